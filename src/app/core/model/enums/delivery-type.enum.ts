@@ -1,0 +1,6 @@
+/** How the customer receives an order. */
+export enum DeliveryTypeEnum {
+  DELIVERY = 'DELIVERY',
+  OWN_PICKUP = 'OWN_PICKUP',
+  DINE_IN = 'DINE_IN',
+}

@@ -1,0 +1,5 @@
+/** Kind of a restaurant's loyalty program. */
+export enum LoyaltyProgramTypeEnum {
+  STAMPS = 'STAMPS',
+  POINTS = 'POINTS',
+}

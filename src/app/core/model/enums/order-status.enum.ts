@@ -1,0 +1,13 @@
+/** Life of an order (also of a food-package order), as the server reports it. */
+export enum OrderStatusEnum {
+  NEW = 'NEW',
+  ACCEPTED = 'ACCEPTED',
+  IN_PROGRESS = 'IN_PROGRESS',
+  IN_DELIVERY = 'IN_DELIVERY',
+  WAITING_FOR_PAYMENT = 'WAITING_FOR_PAYMENT',
+  READY_FOR_PICKUP = 'READY_FOR_PICKUP',
+  DELIVERED = 'DELIVERED',
+  CANCELED = 'CANCELED',
+  TABLE_ORDER_FINISH = 'TABLE_ORDER_FINISH',
+  TABLE_ORDER_UPDATED = 'TABLE_ORDER_UPDATED',
+}

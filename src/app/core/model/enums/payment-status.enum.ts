@@ -1,0 +1,6 @@
+export enum PaymentStatusEnum {
+  NOT_PAID = 'NOT_PAID',
+  PAID = 'PAID',
+  WAITING_FOR_PAYMENT = 'WAITING_FOR_PAYMENT',
+  CANCELED = 'CANCELED',
+}
