@@ -1,0 +1,59 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './core/session/auth.guard';
+import { PreviewGuard } from './core/session/preview.guard';
+import { NoInternetComponent } from './core/startup/no-internet.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    canActivate: [PreviewGuard],
+    loadChildren: () => import('./menu/main.module').then((m) => m.MainModule),
+  },
+  {
+    path: 'notifications',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./core/notifications/notification-list.module').then((m) => m.NotificationListModule),
+  },
+  {
+    path: 'basket',
+    canActivate: [PreviewGuard],
+    loadChildren: () => import('./checkout/order.module').then((m) => m.OrderModule),
+  },
+  {
+    path: 'food-package',
+    loadChildren: () => import('./extras/food-package.module').then((m) => m.FoodPackageModule),
+  },
+  { path: 'coupons', loadChildren: () => import('./extras/coupons.module').then((m) => m.CouponsModule) },
+  {
+    path: 'profile',
+    canActivate: [PreviewGuard, AuthGuard],
+    loadChildren: () => import('./account/profile.module').then((m) => m.ProfileModule),
+  },
+  {
+    path: 'orders-history',
+    canActivate: [PreviewGuard],
+    loadChildren: () => import('./checkout/orders-history.module').then((m) => m.OrdersHistoryModule),
+  },
+  { path: 'auth', loadChildren: () => import('./account/auth.module').then((m) => m.AuthModule) },
+  { path: 'restaurant', loadChildren: () => import('./extras/restaurant.module').then((m) => m.RestaurantModule) },
+  { path: 'no-internet', component: NoInternetComponent },
+  {
+    path: 'choose-restaurant',
+    canActivate: [PreviewGuard],
+    loadChildren: () => import('./core/restaurants/choose-restaurant.module').then((m) => m.ChooseRestaurantModule),
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      useHash: true,
+      preloadingStrategy: PreloadAllModules,
+      // The first navigation is made by the start-up, once it knows where to go.
+      initialNavigation: 'disabled',
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

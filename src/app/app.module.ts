@@ -1,0 +1,49 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localePl from '@angular/common/locales/pl';
+import { ErrorHandler, LOCALE_ID, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { OrderBasketService } from './core/basket/order-basket.service';
+import { ConfigurationService } from './core/configuration/configuration.service';
+import { RestaurantService } from './core/restaurants/restaurant.service';
+import { AuthService } from './core/session/auth.service';
+import { PreviewService } from './core/session/preview.service';
+import { SharedModule } from './core/shared.module';
+import { appInitializer } from './core/startup/app-initializer';
+import { ReportingErrorHandler } from './core/startup/error-reporting';
+import { NetworkService } from './core/startup/network.service';
+import { NoInternetComponent } from './core/startup/no-internet.component';
+import { StartupNavigationService } from './core/startup/startup-navigation.service';
+import { PlatformService } from './core/ui/platform.service';
+import { provideTranslations } from './core/ui/translation.providers';
+
+registerLocaleData(localePl);
+
+@NgModule({
+  declarations: [AppComponent, NoInternetComponent],
+  imports: [BrowserModule, AppRoutingModule, SharedModule.forRoot()],
+  providers: [
+    { provide: LOCALE_ID, useValue: 'pl-PL' },
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
+    provideIonicAngular({ mode: 'ios' }),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslations(),
+    provideAppInitializer(() =>
+      appInitializer({
+        restaurants: inject(RestaurantService),
+        configuration: inject(ConfigurationService),
+        basket: inject(OrderBasketService),
+        auth: inject(AuthService),
+        network: inject(NetworkService),
+        preview: inject(PreviewService),
+        platform: inject(PlatformService),
+        navigation: inject(StartupNavigationService),
+      }),
+    ),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,46 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+import { AuthService } from '../session/auth.service';
+import { ToastService } from '../ui/toast.service';
+import { HttpStatusEnum } from './http-status.enum';
+import { IGNORE_ERROR_INTERCEPTION } from './platform-request';
+
+const TOASTED = new Set<number>([HttpStatusEnum.BadRequest, HttpStatusEnum.BadValidation, HttpStatusEnum.ServerError]);
+
+/** Central handling of failed answers. */
+@Injectable()
+export class ErrorInterceptor implements HttpInterceptor {
+  private readonly injector = inject(Injector);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (req.params.has(IGNORE_ERROR_INTERCEPTION)) {
+      return next.handle(req.clone({ params: req.params.delete(IGNORE_ERROR_INTERCEPTION) }));
+    }
+    return next.handle(req).pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse) {
+          if (TOASTED.has(error.status)) {
+            this.injector.get(ToastService).showToast(errorToastMessage(error.error));
+          } else if (error.status === HttpStatusEnum.Unauthorized) {
+            this.injector.get(AuthService).onUnauthorized();
+            return throwError(() => new HttpErrorResponse({ status: error.status, url: error.url ?? undefined }));
+          }
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+}
+
+/** The first validation text of the first field, else the body's message, else nothing. */
+export function errorToastMessage(body: unknown): string {
+  if (!body || typeof body !== 'object') return '';
+  const { errors, message } = body as { errors?: unknown; message?: unknown };
+  if (errors && typeof errors === 'object' && !Array.isArray(errors)) {
+    const first = Object.values(errors as Record<string, unknown>)[0];
+    const text = Array.isArray(first) ? first[0] : first;
+    if (typeof text === 'string') return text;
+  }
+  return typeof message === 'string' ? message : '';
+}

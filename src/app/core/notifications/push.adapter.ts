@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+
+/** The slice of the phone's push SDK the app uses. */
+interface OneSignalLike {
+  initialize(appId: string): void;
+  login(externalId: string): void;
+  User: {
+    addTag(key: string, value: string): void;
+    addTags?(tags: Record<string, string>): void;
+    removeTag(key: string): void;
+    pushSubscription: { getIdAsync(): Promise<string | null> };
+  };
+  Notifications: {
+    requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+    addEventListener(
+      event: 'click',
+      listener: (e: { notification: { additionalData?: Record<string, unknown> } }) => void,
+    ): void;
+  };
+}
+
+function findPushSdk(): OneSignalLike | null {
+  const w = globalThis as unknown as { plugins?: { OneSignal?: OneSignalLike } };
+  return w.plugins?.OneSignal ?? null;
+}
+
+/**
+ * Push service client. On a phone it talks to the native push SDK; in a browser, where
+ * the plugin is absent, every call does nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushAdapter {
+  /** Looked up once, when the app's code loads. */
+  private readonly sdk = findPushSdk();
+
+  get available(): boolean {
+    return this.sdk !== null;
+  }
+
+  setUp(appId: string, onOpened: (redirectUrl: unknown) => void): void {
+    if (!this.sdk) return;
+    this.sdk.initialize(appId);
+    this.sdk.Notifications.addEventListener('click', (event) =>
+      onOpened(event.notification.additionalData?.['redirectUrl']),
+    );
+    void this.sdk.Notifications.requestPermission(true).catch(() => undefined);
+  }
+
+  addTag(key: string, value: string): void {
+    this.sdk?.User.addTag(key, value);
+  }
+
+  removeTag(key: string): void {
+    this.sdk?.User.removeTag(key);
+  }
+
+  setExternalUserId(id: string): void {
+    this.sdk?.login(id);
+  }
+
+  async getDeviceId(): Promise<string | null> {
+    if (!this.sdk) return null;
+    try {
+      return await this.sdk.User.pushSubscription.getIdAsync();
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { OrderBasketService } from '../basket/order-basket.service';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
+import { AuthService } from '../session/auth.service';
+import { PreviewService } from '../session/preview.service';
+import { PlatformService } from '../ui/platform.service';
+import { NetworkService } from './network.service';
+import { StartupNavigationService } from './startup-navigation.service';
+
+export interface StartupDeps {
+  restaurants: RestaurantService;
+  configuration: ConfigurationService;
+  basket: OrderBasketService;
+  auth: AuthService;
+  network: NetworkService;
+  preview: PreviewService;
+  platform: PlatformService;
+  navigation: StartupNavigationService;
+}
+
+/** Decides the first screen. Always resolves true, so the app always comes up. */
+export async function appInitializer(deps: StartupDeps): Promise<boolean> {
+  if (!(await deps.network.hasInternetConnection())) {
+    deps.navigation.request('/no-internet');
+    return true;
+  }
+
+  if (deps.preview.isPreview() && deps.platform.isPhone() && !deps.auth.getCompany()) {
+    deps.navigation.request('/auth/preview-login');
+    return true;
+  }
+
+  await Promise.all([deps.configuration.init(), deps.auth.refreshCompanyData(), deps.restaurants.initializeData()]);
+
+  await deps.basket.init();
+
+  if (!deps.restaurants.restaurantSelected && !deps.preview.isPreview()) {
+    deps.navigation.request('/choose-restaurant');
+  }
+  return true;
+}

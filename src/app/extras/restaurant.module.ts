@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { SharedModule } from '../core/shared.module';
+import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
+import { RestaurantComponent } from './restaurant.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: RestaurantComponent,
+    children: [
+      {
+        path: 'about-page',
+        children: [
+          { path: '', pathMatch: 'full', redirectTo: 'about' },
+          { path: 'about', component: AreaPlaceholderComponent, data: { title: 'O restauracji' } },
+          { path: 'map', component: AreaPlaceholderComponent, data: { title: 'Mapa' } },
+          { path: 'reviews/:type', component: AreaPlaceholderComponent, data: { title: 'Opinie' } },
+        ],
+      },
+      { path: 'table-reservation', component: AreaPlaceholderComponent, data: { title: 'Rezerwacja stolika' } },
+      { path: 'terms', component: AreaPlaceholderComponent, data: { title: 'Regulamin' } },
+      { path: 'privacy', component: AreaPlaceholderComponent, data: { title: 'Polityka prywatności' } },
+    ],
+  },
+];
+
+@NgModule({
+  declarations: [RestaurantComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class RestaurantModule {}

@@ -1,0 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'app-main',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: ` <ion-router-outlet></ion-router-outlet> `,
+})
+export class MainComponent {}
