@@ -1,0 +1,104 @@
+import { bodyRecord } from './api/context.ts';
+import { HttpError, ok, type Reply, type RequestContext } from './http.ts';
+import type { JsonObject } from './json.ts';
+import type { RealtimeHub } from './realtime.ts';
+import { Router } from './router.ts';
+import type { FailureRule } from './state.ts';
+
+export interface ControlContext extends RequestContext {
+  realtime: RealtimeHub;
+}
+
+function failureRule(body: JsonObject): FailureRule {
+  const { method, path, status, delayMs, drop, times } = body;
+  if (typeof method !== 'string' || method === '') throw new HttpError(400, 'method is required ("GET", ... or "*").');
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, 'path must start with "/".');
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    throw new HttpError(400, 'status must be an HTTP status between 200 and 599.');
+  }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) {
+    throw new HttpError(400, 'delayMs must be a number >= 0.');
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') throw new HttpError(400, 'drop must be a boolean.');
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new HttpError(400, 'times must be a whole number >= 1.');
+  }
+  if (status === undefined && !drop && delayMs === undefined) {
+    throw new HttpError(400, 'Give status, drop or delayMs.');
+  }
+  const rule: FailureRule = { method: method.toUpperCase(), path, remaining: times ?? Infinity };
+  if (status !== undefined) rule.status = status;
+  if ('body' in body) rule.body = body['body'] ?? null;
+  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (drop) rule.drop = true;
+  return rule;
+}
+
+const controlRouter = new Router<ControlContext>([
+  {
+    method: 'POST',
+    path: '/__control/reset',
+    handler: (ctx) => {
+      ctx.state.reset();
+      return ok({ reset: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/fail',
+    handler: (ctx) => {
+      const rule = failureRule(bodyRecord(ctx));
+      ctx.state.failures.push(rule);
+      return ok({ rules: ctx.state.failures.length });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/requests',
+    handler: (ctx) => ok(ctx.state.requests),
+  },
+  {
+    method: 'DELETE',
+    path: '/__control/requests',
+    handler: (ctx) => {
+      ctx.state.requests = [];
+      return ok({ cleared: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/state',
+    handler: (ctx) => ok({ settings: ctx.state.settings, orders: [...ctx.state.orders.values()] }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/state',
+    handler: (ctx) => {
+      ctx.state.applySettings(bodyRecord(ctx));
+      return ok({ settings: ctx.state.settings });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/realtime',
+    handler: (ctx) => ok({ connections: ctx.realtime.connections(), channels: ctx.realtime.channels() }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/realtime',
+    handler: (ctx) => {
+      const { channel, event, data } = bodyRecord(ctx);
+      if (typeof channel !== 'string' || channel === '') throw new HttpError(400, 'channel is required.');
+      if (typeof event !== 'string' || event === '') throw new HttpError(400, 'event is required.');
+      return ok({ delivered: ctx.realtime.publish(channel, event, data) });
+    },
+  },
+]);
+
+/** Test-only API under "/__control/": never logged and never subject to injected failures. */
+export function handleControl(ctx: ControlContext): Reply {
+  return controlRouter.dispatch(ctx.method, ctx.path, ctx);
+}

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { JsonObject } from './json.ts';
+
+export const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
+
+/** A company record as the platform serves it; `login` is the company's login name. */
+export interface CompanyRecord extends JsonObject {
+  uid: string;
+  login: string;
+}
+
+export interface UserRecord extends JsonObject {
+  id: number;
+  email: string;
+}
+
+export interface UserFixture {
+  company_uid: string;
+  password: string;
+  user: UserRecord;
+}
+
+export interface SocialAccountFixture {
+  company_uid: string;
+  provider: string;
+  token: string;
+  email: string;
+}
+
+export interface OrderRecord extends JsonObject {
+  uid: string;
+  status: string;
+  payment_status: string;
+}
+
+export interface OrderFixture {
+  company_uid: string;
+  order: OrderRecord;
+}
+
+export interface Fixtures {
+  companies: CompanyRecord[];
+  /** preview code -> company uid */
+  previewCodes: Record<string, string>;
+  /** company uid -> view configuration */
+  configurations: Record<string, JsonObject>;
+  /** company uid -> restaurants, in the order they are served */
+  restaurants: Record<string, JsonObject[]>;
+  users: UserFixture[];
+  socialAccounts: SocialAccountFixture[];
+  orders: OrderFixture[];
+}
+
+function read<T>(file: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')) as T;
+}
+
+let cache: Fixtures | undefined;
+
+/** The fixture files, read once per process. Callers get a fresh deep copy to mutate. */
+export function loadFixtures(): Fixtures {
+  cache ??= {
+    companies: read('companies.json'),
+    previewCodes: read('preview-codes.json'),
+    configurations: read('configurations.json'),
+    restaurants: read('restaurants.json'),
+    users: read('users.json'),
+    socialAccounts: read('social-accounts.json'),
+    orders: read('orders.json'),
+  };
+  return structuredClone(cache);
+}

@@ -1,0 +1,213 @@
+import { loadFixtures, type CompanyRecord, type Fixtures, type OrderFixture, type UserFixture } from './fixtures.ts';
+import { HttpError } from './http.ts';
+import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
+
+export type RestaurantsMode = 'several' | 'one' | 'none';
+
+/** Test switches set through POST /__control/state; all back to these defaults on reset. */
+export interface Settings {
+  /** "several": every restaurant of the company, "one": the first only, "none": an empty list. */
+  restaurants: RestaurantsMode;
+  /** Merged into every served view configuration (null removes a key). */
+  configuration: JsonObject;
+  /** Registration answers only a message (no token), as when an e-mail confirmation is pending. */
+  registrationConfirmation: boolean;
+  /** The app-info answer's `should_update`. */
+  shouldUpdate: boolean;
+}
+
+function defaultSettings(): Settings {
+  return { restaurants: 'several', configuration: {}, registrationConfirmation: false, shouldUpdate: false };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Json;
+  time: string;
+}
+
+export interface FailureRule {
+  method: string;
+  path: string;
+  status?: number;
+  /** Answer body; null sends an empty body; absent sends {message}. */
+  body?: Json;
+  delayMs?: number;
+  drop?: boolean;
+  /** Matches left; Infinity for unlimited. */
+  remaining: number;
+}
+
+export interface Session {
+  userId: number;
+  companyUid: string;
+}
+
+/**
+ * Handlers of POST /__control/state, one per key. Each validates its value and applies it;
+ * add a key here to give tests a new switch.
+ */
+export const settingHandlers: Record<string, (state: DemoState, value: Json) => void> = {
+  restaurants(state, value) {
+    if (value !== 'several' && value !== 'one' && value !== 'none') {
+      throw new HttpError(400, 'restaurants must be "several", "one" or "none".');
+    }
+    state.settings.restaurants = value;
+  },
+  configuration(state, value) {
+    if (!isRecord(value)) throw new HttpError(400, 'configuration must be an object.');
+    state.settings.configuration = deepMerge(state.settings.configuration, value);
+  },
+  registrationConfirmation(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'registrationConfirmation must be a boolean.');
+    state.settings.registrationConfirmation = value;
+  },
+  shouldUpdate(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'shouldUpdate must be a boolean.');
+    state.settings.shouldUpdate = value;
+  },
+  /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
+  orders(state, value) {
+    if (!Array.isArray(value) || !value.every((o) => isRecord(o) && typeof o['uid'] === 'string' && o['uid'] !== '')) {
+      throw new HttpError(400, 'orders must be a list of records with a uid.');
+    }
+    for (const entry of value as JsonObject[]) {
+      const { company_uid: companyUid, ...fields } = entry;
+      const uid = fields['uid'] as string;
+      const existing = state.orders.get(uid);
+      const order = deepMerge(existing?.order ?? { status: 'NEW', payment_status: 'NOT_PAID' }, fields);
+      state.orders.set(uid, {
+        company_uid: typeof companyUid === 'string' ? companyUid : (existing?.company_uid ?? 'demo-company-uid'),
+        order: order as OrderFixture['order'],
+      });
+    }
+  },
+};
+
+/** Everything the demo platform knows, in memory; one instance per running server. */
+export class DemoState {
+  fixtures!: Fixtures;
+  settings!: Settings;
+  users!: UserFixture[];
+  sessions!: Map<string, Session>;
+  orders!: Map<string, OrderFixture>;
+  requests!: LoggedRequest[];
+  failures!: FailureRule[];
+  private tokenCounter = 0;
+  private userCounter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the fixture files; clears the request log, sessions and injected failures. */
+  reset(): void {
+    this.fixtures = loadFixtures();
+    this.settings = defaultSettings();
+    this.users = structuredClone(this.fixtures.users);
+    this.sessions = new Map();
+    this.orders = new Map(this.fixtures.orders.map((o) => [o.order.uid, structuredClone(o)]));
+    this.requests = [];
+    this.failures = [];
+    this.tokenCounter = 0;
+    this.userCounter = Math.max(0, ...this.users.map((u) => u.user.id));
+  }
+
+  applySettings(patch: JsonObject): void {
+    const unknown = Object.keys(patch).filter((key) => !(key in settingHandlers));
+    if (unknown.length > 0) throw new HttpError(400, `Unknown settings: ${unknown.join(', ')}.`);
+    for (const [key, value] of Object.entries(patch)) settingHandlers[key]!(this, value);
+  }
+
+  company(uid: string): CompanyRecord | undefined {
+    return this.fixtures.companies.find((c) => c.uid === uid);
+  }
+
+  companyByLogin(login: string): CompanyRecord | undefined {
+    return this.fixtures.companies.find((c) => c.login === login);
+  }
+
+  configuration(companyUid: string): JsonObject {
+    return deepMerge(this.fixtures.configurations[companyUid] ?? {}, this.settings.configuration);
+  }
+
+  /** All restaurants of the company, whatever the "restaurants" switch says. */
+  allRestaurants(companyUid: string): JsonObject[] {
+    return this.fixtures.restaurants[companyUid] ?? [];
+  }
+
+  restaurants(companyUid: string): JsonObject[] {
+    const all = this.allRestaurants(companyUid);
+    switch (this.settings.restaurants) {
+      case 'one':
+        return all.slice(0, 1);
+      case 'none':
+        return [];
+      default:
+        return all;
+    }
+  }
+
+  findUser(companyUid: string, email: string): UserFixture | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.company_uid === companyUid && u.user.email.toLowerCase() === wanted);
+  }
+
+  addUser(companyUid: string, email: string, password: string): UserFixture {
+    const id = ++this.userCounter;
+    const entry: UserFixture = {
+      company_uid: companyUid,
+      password,
+      user: {
+        id,
+        uid: `user-${id}-uid`,
+        email: email.trim(),
+        name: '',
+        surname: '',
+        phone: '',
+        addresses: [],
+        notification_settings: { orders: true, newsletter: false, sms: false },
+        loyalty_program_points: 0,
+        loyalty_program_code_id: `LOY-${id}`,
+      },
+    };
+    this.users.push(entry);
+    return entry;
+  }
+
+  removeUser(entry: UserFixture): void {
+    this.users = this.users.filter((u) => u !== entry);
+    for (const [token, session] of this.sessions) {
+      if (session.userId === entry.user.id) this.sessions.delete(token);
+    }
+  }
+
+  openSession(entry: UserFixture): string {
+    const token = `demo-token-${++this.tokenCounter}`;
+    this.sessions.set(token, { userId: entry.user.id, companyUid: entry.company_uid });
+    return token;
+  }
+
+  /** The user behind a token, only within the company the token was issued for. */
+  sessionUser(token: string, companyUid: string): UserFixture | undefined {
+    const session = this.sessions.get(token);
+    if (!session || session.companyUid !== companyUid) return undefined;
+    return this.users.find((u) => u.user.id === session.userId && u.company_uid === companyUid);
+  }
+
+  /** The first rule matching the request, counted down; undefined when none applies. */
+  takeFailure(method: string, path: string): FailureRule | undefined {
+    const rule = this.failures.find(
+      (r) =>
+        (r.method === '*' || r.method === method) &&
+        (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : path === r.path),
+    );
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.failures = this.failures.filter((r) => r !== rule);
+    return rule;
+  }
+}
