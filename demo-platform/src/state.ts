@@ -119,7 +119,16 @@ export class DemoState {
   applySettings(patch: JsonObject): void {
     const unknown = Object.keys(patch).filter((key) => !(key in settingHandlers));
     if (unknown.length > 0) throw new HttpError(400, `Unknown settings: ${unknown.join(', ')}.`);
-    for (const [key, value] of Object.entries(patch)) settingHandlers[key]!(this, value);
+    // All or nothing: a bad value leaves every setting as it was.
+    const settings = structuredClone(this.settings);
+    const orders = structuredClone(this.orders);
+    try {
+      for (const [key, value] of Object.entries(patch)) settingHandlers[key]!(this, value);
+    } catch (error) {
+      this.settings = settings;
+      this.orders = orders;
+      throw error;
+    }
   }
 
   company(uid: string): CompanyRecord | undefined {

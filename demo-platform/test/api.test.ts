@@ -171,7 +171,11 @@ describe('test settings', () => {
   });
 
   it('refuses unknown settings and bad values without changing anything', async () => {
-    for (const body of [{ restaurant: 'one' }, { restaurants: 'many' }, { configuration: 'dark' }]) {
+    for (const body of [
+      { restaurant: 'one' },
+      { restaurants: 'many' },
+      { restaurants: 'one', configuration: 'dark' },
+    ]) {
       const answer = await call(platform(), 'POST', '/__control/state', { body });
       assert.equal(answer.status, 400, JSON.stringify(body));
     }
