@@ -21,7 +21,7 @@ if (!findChromium()) {
 run('lint', 'npx', ['ng', 'lint']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
-run('demo platform tests', 'node', ['--import', 'tsx', '--test', 'demo-platform/test/']);
+run('demo platform tests', 'npm', ['run', 'test:demo-platform']);
 for (const configuration of ['demo', 'store', 'preview']) {
   run(`build (${configuration})`, 'npx', ['ng', 'build', '--configuration', configuration]);
 }

@@ -32,8 +32,9 @@ export function contentType(file: string): string {
 
 /** Which build a host name gets: store, preview or the demo build. */
 export function appFolder(host: string): string {
-  if (host === 'store.localhost') return join('store', 'browser');
-  if (host === 'preview.localhost' || host.endsWith('.preview.localhost')) return join('preview', 'browser');
+  // Test host names: "store.<anything>" and "<login>.preview.<anything>" (the preview build's host suffix).
+  if (host.startsWith('store.')) return join('store', 'browser');
+  if (host.startsWith('preview.') || host.includes('.preview.')) return join('preview', 'browser');
   return join('demo', 'browser');
 }
 

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
 import { ENVIRONMENT } from '../startup/environment.token';
+import { StartupNavigationService } from '../startup/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
 import { FAKE_USER } from './fake-user';
 import { StorageService } from './storage.service';
@@ -20,6 +21,7 @@ export class AuthService {
   private readonly toast = inject(ToastService);
   private readonly tokens = inject(TokenStore);
   private readonly env = inject(ENVIRONMENT);
+  private readonly injector = inject(Injector);
 
   private user: User | null = null;
   private company: Company | null = null;
@@ -184,7 +186,8 @@ export class AuthService {
 
   onUnauthorized(): void {
     this.dropSession();
-    void this.router.navigateByUrl('/auth/login');
+    // During start-up the router has not run yet: the login page becomes the first screen.
+    this.injector.get(StartupNavigationService).request('/auth/login');
   }
 
   private storeSession(token: string, user: User): void {

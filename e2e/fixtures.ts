@@ -1,0 +1,133 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
+
+/** Address of the store and preview builds' platform; tests forward it to the demo platform. */
+export const STORE_API = 'https://api.platrix.example';
+export const PREVIEW_HOST_SUFFIX = '.preview.platrix.example';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: string;
+}
+
+export interface FailureRule {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The control API of one demo platform. */
+export class PlatformControl {
+  constructor(readonly url: string) {}
+
+  /** http://<host>:<port> of this platform under another host name (served from loopback). */
+  hostUrl(host: string): string {
+    return this.url.replace('127.0.0.1', host);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__control/reset');
+  }
+
+  async fail(rule: FailureRule): Promise<void> {
+    await this.call('POST', '/__control/fail', rule);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__control/requests')) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/__control/requests');
+  }
+
+  async state(settings: Record<string, unknown>): Promise<unknown> {
+    return this.call('POST', '/__control/state', settings);
+  }
+
+  async readState(): Promise<unknown> {
+    return this.call('GET', '/__control/state');
+  }
+
+  async realtime(message: { channel: string; event: string; data: unknown }): Promise<unknown> {
+    return this.call('POST', '/__control/realtime', message);
+  }
+
+  /** Sends the store or preview build's platform requests to this demo platform. */
+  async forwardStoreApi(context: BrowserContext | Page): Promise<void> {
+    await context.route(`${STORE_API}/**`, async (route) => {
+      const request = route.request();
+      const target = this.url + request.url().slice(STORE_API.length);
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
+    });
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  }
+}
+
+async function startPlatform(): Promise<{ url: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-platform/src/main.ts', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout! });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('demo platform did not start')), 20_000);
+    lines.on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`demo platform exited with ${code}`)));
+  });
+  return { url, process: child };
+}
+
+export const test = base.extend<{ platform: PlatformControl }, { demoPlatform: { url: string } }>({
+  // One demo platform per worker, so parallel tests never share state.
+  demoPlatform: [
+    async ({}, use) => {
+      const started = await startPlatform();
+      await use({ url: started.url });
+      started.process.kill('SIGTERM');
+      await once(started.process, 'exit').catch(() => undefined);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoPlatform }, use) => use(demoPlatform.url),
+  platform: [
+    async ({ demoPlatform }, use) => {
+      const control = new PlatformControl(demoPlatform.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Requests the app made to the user API, e.g. "/restaurants". */
+export function userApiRequests(log: LoggedRequest[], path: string): LoggedRequest[] {
+  return log.filter((r) => /^\/api_user\/[^/]+/.test(r.path) && r.path.replace(/^\/api_user\/[^/]+/, '') === path);
+}
