@@ -20,8 +20,8 @@ export interface OrderPayload {
   realizationTime: string | null;
   comments: string | null;
   paymentMethod: PaymentTypeEnum;
-  /** Selected restaurant's id. */
-  restaurant: number;
+  /** Selected restaurant's id; null only while none is selected. */
+  restaurant: number | null;
   /** Absent while there is no summary. */
   tip?: number;
   subscribe_to_email: boolean;
