@@ -71,7 +71,12 @@ const controlRouter = new Router<ControlContext>([
   {
     method: 'GET',
     path: '/__control/state',
-    handler: (ctx) => ok({ settings: ctx.state.settings, orders: [...ctx.state.orders.values()] }),
+    handler: (ctx) =>
+      ok({
+        settings: ctx.state.settings,
+        orders: [...ctx.state.orders.values()],
+        cartInfos: [...ctx.state.cartInfos.values()],
+      }),
   },
   {
     method: 'POST',

@@ -41,6 +41,18 @@ export interface FailureRule {
   remaining: number;
 }
 
+/** The server's mirror of a customer's open basket. */
+export interface CartInfoRecord {
+  company_uid: string;
+  internal_id: string;
+  restaurant_id: number;
+  products: Json[];
+  source: string;
+  onesignal_player_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Session {
   userId: number;
   companyUid: string;
@@ -94,6 +106,8 @@ export class DemoState {
   users!: UserFixture[];
   sessions!: Map<string, Session>;
   orders!: Map<string, OrderFixture>;
+  /** Keyed by company uid and basket id: `cartInfoKey`. */
+  cartInfos!: Map<string, CartInfoRecord>;
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
@@ -110,6 +124,7 @@ export class DemoState {
     this.users = structuredClone(this.fixtures.users);
     this.sessions = new Map();
     this.orders = new Map(this.fixtures.orders.map((o) => [o.order.uid, structuredClone(o)]));
+    this.cartInfos = new Map();
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;
@@ -129,6 +144,10 @@ export class DemoState {
       this.orders = orders;
       throw error;
     }
+  }
+
+  cartInfoKey(companyUid: string, basketId: string): string {
+    return `${companyUid}/${basketId}`;
   }
 
   company(uid: string): CompanyRecord | undefined {

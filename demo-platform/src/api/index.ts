@@ -1,6 +1,7 @@
 import { HttpError, type Reply, type RequestContext } from '../http.ts';
 import { Router } from '../router.ts';
 import { accountRoutes } from './account.ts';
+import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
 import type { UserApiContext } from './context.ts';
@@ -8,7 +9,7 @@ import type { UserApiContext } from './context.ts';
 const companyRouter = new Router(companyRoutes);
 
 /** Paths below "/api_user/<company uid>"; add a feature's route list here. */
-const userRouter = new Router<UserApiContext>([...catalogRoutes, ...accountRoutes]);
+const userRouter = new Router<UserApiContext>([...catalogRoutes, ...accountRoutes, ...cartInfoRoutes]);
 
 export function isApiPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/api_user/');
