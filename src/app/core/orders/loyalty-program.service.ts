@@ -1,0 +1,57 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, throwError } from 'rxjs';
+import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
+import { RestaurantService } from '../restaurants/restaurant.service';
+import { ToastService } from '../ui/toast.service';
+
+/** The points program of the selected restaurant, kept for the app's life, and its reward orders. */
+@Injectable({ providedIn: 'root' })
+export class LoyaltyProgramService {
+  private readonly http = inject(HttpClient);
+  private readonly restaurants = inject(RestaurantService);
+  private readonly toast = inject(ToastService);
+
+  /** The last successfully loaded program; never cleared. */
+  loyalty?: LoyaltyProgram;
+
+  loadLoyaltyProgram(showSpinner = true): void {
+    const base = this.programPath();
+    if (showSpinner) this.toast.showLoading();
+    if (!base) {
+      this.toast.hideLoading();
+      return;
+    }
+    this.http.get<LoyaltyProgram | null>(base).subscribe({
+      next: (program) => {
+        // An empty answer is no program: the one held stays.
+        if (program && typeof program === 'object') this.loyalty = program;
+        this.toast.hideLoading();
+      },
+      error: () => this.toast.hideLoading(),
+    });
+  }
+
+  getOrders(): Observable<LoyaltyOrder[]> {
+    return this.withProgram((base) => this.http.get<LoyaltyOrder[]>(`${base}/orders`));
+  }
+
+  getOrder(id: number): Observable<LoyaltyOrder> {
+    return this.withProgram((base) => this.http.get<LoyaltyOrder>(`${base}/orders/${encodeURIComponent(id)}`));
+  }
+
+  makeOrder(item: LoyaltyShopItem): Observable<LoyaltyOrderResult> {
+    return this.withProgram((base) => this.http.post<LoyaltyOrderResult>(`${base}/orders`, { item_id: item.id }));
+  }
+
+  /** Path of the selected restaurant's program, or null while no restaurant is selected. */
+  private programPath(): string | null {
+    const id = this.restaurants.restaurantSelected?.id;
+    return id === undefined || id === null ? null : `/restaurants/${encodeURIComponent(id)}/loyalty-program`;
+  }
+
+  private withProgram<T>(request: (base: string) => Observable<T>): Observable<T> {
+    const base = this.programPath();
+    return base ? request(base) : throwError(() => new Error('No restaurant selected'));
+  }
+}
