@@ -4,10 +4,15 @@ import localePl from '@angular/common/locales/pl';
 import { ErrorHandler, LOCALE_ID, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
+import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
+import { rootReducers } from './core/menu-data/menu-store.reducer';
 import { RestaurantService } from './core/restaurants/restaurant.service';
 import { AuthService } from './core/session/auth.service';
 import { PreviewService } from './core/session/preview.service';
@@ -24,8 +29,16 @@ registerLocaleData(localePl);
 
 @NgModule({
   declarations: [AppComponent, NoInternetComponent],
-  imports: [BrowserModule, AppRoutingModule, SharedModule.forRoot()],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    SharedModule.forRoot(),
+    // The persisted menu slice is restored as the store starts, before the first load.
+    StoreModule.forRoot(rootReducers),
+    EffectsModule.forRoot([MenuStoreEffects]),
+  ],
   providers: [
+    menuStorePersistenceProvider,
     { provide: LOCALE_ID, useValue: 'pl-PL' },
     { provide: ErrorHandler, useClass: ReportingErrorHandler },
     provideIonicAngular({ mode: 'ios' }),

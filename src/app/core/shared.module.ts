@@ -23,8 +23,21 @@ import { NgxSpinnerModule } from 'ngx-spinner';
 import { ApiUrlInterceptor } from './http/api-url.interceptor';
 import { ErrorInterceptor } from './http/error.interceptor';
 import { TokenInterceptor } from './http/token.interceptor';
+import { SpecialOfferDetailsComponent } from './menu-data/special-offer-details.component';
+import { AddonsPipe } from './ui/addons.pipe';
 import { AreaPlaceholderComponent } from './ui/area-placeholder.component';
+import { ButtonComponent } from './ui/button.component';
+import { CountBadgeComponent } from './ui/count-badge.component';
+import { DateFormatPipe } from './ui/date-format.pipe';
+import { DisabledDirective } from './ui/disabled.directive';
 import { GlobalSpinnerComponent } from './ui/global-spinner.component';
+import { ImageDirective } from './ui/image.directive';
+import { OwnTranslationPipe } from './ui/own-translation.pipe';
+import { PriceWithDiscountComponent } from './ui/price-with-discount.component';
+import { ProductImageComponent } from './ui/product-image.component';
+import { ProductLabelComponent } from './ui/product-label.component';
+import { ProductPriceComponent } from './ui/product-price.component';
+import { SanitizePipe } from './ui/sanitize.pipe';
 
 const IONIC = [
   IonApp,
@@ -43,7 +56,23 @@ const IONIC = [
   IonToolbar,
 ];
 
-const DECLARATIONS = [GlobalSpinnerComponent, AreaPlaceholderComponent];
+/** The UI kit: small screen parts, directives and pipes every area draws with. */
+const KIT = [
+  ButtonComponent,
+  CountBadgeComponent,
+  PriceWithDiscountComponent,
+  ProductPriceComponent,
+  ProductImageComponent,
+  ProductLabelComponent,
+  DisabledDirective,
+  ImageDirective,
+  AddonsPipe,
+  DateFormatPipe,
+  SanitizePipe,
+  OwnTranslationPipe,
+];
+
+const DECLARATIONS = [GlobalSpinnerComponent, AreaPlaceholderComponent, SpecialOfferDetailsComponent, ...KIT];
 
 /** The screen parts and services every area shares. */
 @NgModule({

@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { filter, firstValueFrom } from 'rxjs';
+import { Product, PromoSet, SpecialOffer, VariantGroup } from '../model';
+import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
+import { getCategories } from './menu-store.actions';
+import { selectAllProducts } from './menu-store.selectors';
+import { ProductsService } from './products.service';
+import { promoSetBasePrice } from './promo-set-base-price';
+import { SpecialOfferDetailsComponent } from './special-offer-details.component';
+
+/** Query parameter naming a special offer whose details should open. */
+export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
+
+/** The selected restaurant's menu data beside the store: promo sets, special offers, variant groups. */
+@Injectable({ providedIn: 'root' })
+export class DashboardService {
+  private readonly store = inject(Store);
+  private readonly products = inject(ProductsService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly lifecycle = inject(AppLifecycleAdapter);
+
+  promotionalSets: PromoSet[] = [];
+  specialOffers: SpecialOffer[] = [];
+  variantGroups: VariantGroup[] = [];
+  /** A load was started since the last reset. */
+  dataLoaded = false;
+  /** Every product of the stored categories, following the store. */
+  allProducts: Product[] = [];
+
+  private resumeWatched = false;
+  private offerLinkWatched = false;
+  /** The last seen `openSpecialOffer` value, and whether it already opened its sheet. */
+  private offerLink: string | null = null;
+  private offerLinkUsed = false;
+
+  constructor() {
+    this.store.select(selectAllProducts).subscribe((products) => (this.allProducts = products));
+  }
+
+  /** Starts the menu loads unless they were started already; settles at once. */
+  loadData(): Promise<boolean> {
+    if (!this.dataLoaded) {
+      this.store.dispatch(getCategories());
+      void this.loadPromotionalSets();
+      void this.loadSpecialOffers();
+      void this.loadVariantGroups();
+      this.dataLoaded = true;
+    }
+    return Promise.resolve(true);
+  }
+
+  reloadEverything(): Promise<boolean> {
+    this.dataLoaded = false;
+    return this.loadData();
+  }
+
+  /** From the first call on, every return to the foreground reloads the menu. */
+  reloadAfterResume(): void {
+    if (this.resumeWatched) return;
+    this.resumeWatched = true;
+    this.lifecycle.onResume(() => void this.reloadEverything());
+  }
+
+  /** Settles with the list as it stands after the load: the previous one when the load failed. */
+  async loadPromotionalSets(): Promise<PromoSet[]> {
+    try {
+      const sets = await firstValueFrom(this.products.loadPromotionalSets());
+      this.promotionalSets = sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) }));
+    } catch {
+      // The previous sets stay; the request pipeline has told the customer what it tells.
+    }
+    return this.promotionalSets;
+  }
+
+  async loadSpecialOffers(): Promise<void> {
+    try {
+      this.specialOffers = await firstValueFrom(this.products.loadSpecialOffers());
+    } catch {
+      // The previous offers stay.
+    }
+    this.watchOfferLink();
+    this.openLinkedOffer();
+  }
+
+  async loadVariantGroups(): Promise<void> {
+    try {
+      this.variantGroups = await firstValueFrom(this.products.loadVariantGroups());
+    } catch {
+      // The previous groups stay.
+    }
+  }
+
+  /** The offer's details as a half-height sheet. */
+  async openOfferDetails(offer: SpecialOffer): Promise<void> {
+    const modal = await this.modals.create({
+      component: SpecialOfferDetailsComponent,
+      componentProps: {
+        offer,
+        products: this.allProducts,
+        variants: this.variantGroups[0]?.variants ?? [],
+      },
+      breakpoints: [0.5],
+      initialBreakpoint: 0.5,
+    });
+    await modal.present();
+  }
+
+  /** Follows the address's `openSpecialOffer` for the app's life, from the first offers load on. */
+  private watchOfferLink(): void {
+    if (this.offerLinkWatched) return;
+    this.offerLinkWatched = true;
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+      this.readOfferLink();
+      this.openLinkedOffer();
+    });
+    this.readOfferLink();
+  }
+
+  private readOfferLink(): void {
+    const value = this.router.parseUrl(this.router.url).queryParamMap.get(OPEN_SPECIAL_OFFER_PARAM);
+    if (value === this.offerLink) return;
+    this.offerLink = value;
+    this.offerLinkUsed = false;
+  }
+
+  /** One change of the parameter opens one sheet, however often the offers are reloaded. */
+  private openLinkedOffer(): void {
+    if (this.offerLink === null || this.offerLink.trim() === '' || this.offerLinkUsed) return;
+    const id = Number(this.offerLink);
+    const offer = this.specialOffers.find((candidate) => candidate.id === id);
+    if (!offer) return;
+    this.offerLinkUsed = true;
+    void this.openOfferDetails(offer);
+  }
+}

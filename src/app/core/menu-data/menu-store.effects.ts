@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, catchError, map, switchMap } from 'rxjs';
+import { getCategories, getCategoriesSuccess } from './menu-store.actions';
+import { ProductsService } from './products.service';
+
+@Injectable()
+export class MenuStoreEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly products = inject(ProductsService);
+
+  /**
+   * A newer request replaces one still under way. A failed or refused answer dispatches nothing, so the
+   * stored categories stay, and the effect keeps listening.
+   */
+  readonly loadCategories$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getCategories),
+      switchMap(() =>
+        this.products.loadCategories().pipe(
+          map((categories) => getCategoriesSuccess({ categories })),
+          catchError(() => EMPTY),
+        ),
+      ),
+    ),
+  );
+}

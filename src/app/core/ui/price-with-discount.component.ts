@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+/** A price in PLN, or a struck regular price followed by the reduced one. */
+@Component({
+  selector: 'app-price-with-discount',
+  standalone: false,
+  template: `@if (hasDiscount) {
+      <span class="price price-old">{{ base_price | currency: 'PLN' }}</span>
+      <span class="price" [style.color]="color">{{ discounted_price | currency: 'PLN' }}</span>
+    } @else {
+      <span class="price" [style.color]="color">{{ base_price | currency: 'PLN' }}</span>
+    }`,
+  styles: `
+    .price {
+      font-weight: bold;
+    }
+    .price-old {
+      margin-right: 5px;
+      color: red;
+      text-decoration: line-through;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PriceWithDiscountComponent {
+  @Input() base_price: number | null | undefined;
+  /** 0, null or absent: no discount. */
+  @Input() discounted_price: number | null | undefined;
+  @Input() color: string | null | undefined;
+
+  get hasDiscount(): boolean {
+    return typeof this.discounted_price === 'number' && this.discounted_price !== 0;
+  }
+}
