@@ -28,7 +28,7 @@ import { GlobalConfiguration, TranslatableName } from '../model';
 })
 export class ProductLabelComponent {
   @Input() label: TranslatableName | null | undefined;
-  @Input() global: GlobalConfiguration | null | undefined;
+  @Input() global: Pick<GlobalConfiguration, 'productLabels'> | null | undefined;
 
   get labels() {
     return this.global?.productLabels ?? null;

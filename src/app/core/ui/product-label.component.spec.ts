@@ -1,0 +1,59 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { GlobalConfiguration, TranslatableName } from '../model';
+import { SharedModule } from '../shared.module';
+import { LanguageService } from './language.service';
+
+@Component({
+  imports: [SharedModule],
+  template: `<app-product-label [label]="label" [global]="global" />`,
+})
+class LabelHostComponent {
+  label: TranslatableName = { translatable_name: { POLISH: 'Ostre', ENGLISH: 'Spicy' } };
+  global: Partial<GlobalConfiguration> | null = null;
+}
+
+describe('ProductLabelComponent', () => {
+  function render(global: Partial<GlobalConfiguration> | null, lang = 'POLISH'): HTMLElement {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({}), { provide: LanguageService, useValue: { currentLang: lang } }],
+    });
+    const fixture = TestBed.createComponent(LabelHostComponent);
+    fixture.componentInstance.global = global;
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('.product-label') as HTMLElement;
+  }
+
+  it('shows the name in the current language in the configured label colours', () => {
+    const label = render(
+      { productLabels: { backgroundColor: '#ff0000', fontColor: '#ffffff', borderColor: '#000000', borderWidth: 2 } },
+      'ENGLISH',
+    );
+    expect(label.textContent?.trim()).toBe('Spicy');
+    expect([label.style.backgroundColor, label.style.color, label.style.borderColor, label.style.borderWidth]).toEqual([
+      'rgb(255, 0, 0)',
+      'rgb(255, 255, 255)',
+      'rgb(0, 0, 0)',
+      '2px',
+    ]);
+  });
+
+  it.each([
+    ['no label style', {}],
+    ['no global section', null],
+  ])('keeps its default look with %s', (_case, global) => {
+    const label = render(global);
+    expect(label.textContent?.trim()).toBe('Ostre');
+    expect([label.style.backgroundColor, label.style.color, label.style.borderColor, label.style.borderWidth]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('shows nothing for a language the label lacks', () => {
+    expect(render(null, 'GERMAN').textContent?.trim()).toBe('');
+  });
+});
