@@ -16,6 +16,7 @@ import { rootReducers } from './core/menu-data/menu-store.reducer';
 import { RestaurantService } from './core/restaurants/restaurant.service';
 import { AuthService } from './core/session/auth.service';
 import { PreviewService } from './core/session/preview.service';
+import { TokenStore } from './core/session/token-store';
 import { SharedModule } from './core/shared.module';
 import { appInitializer } from './core/startup/app-initializer';
 import { ReportingErrorHandler } from './core/startup/error-reporting';
@@ -44,8 +45,8 @@ registerLocaleData(localePl);
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslations(),
-    provideAppInitializer(() =>
-      appInitializer({
+    provideAppInitializer(() => {
+      const deps = {
         restaurants: inject(RestaurantService),
         configuration: inject(ConfigurationService),
         basket: inject(OrderBasketService),
@@ -54,8 +55,12 @@ registerLocaleData(localePl);
         preview: inject(PreviewService),
         platform: inject(PlatformService),
         navigation: inject(StartupNavigationService),
-      }),
-    ),
+      };
+      // On a phone the token comes from the secure store, asynchronously; start-up requests need it in memory.
+      return inject(TokenStore)
+        .load()
+        .then(() => appInitializer(deps));
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -25,7 +25,7 @@ export class AuthService {
 
   private user: User | null = null;
   private company: Company | null = null;
-  readonly fakeUser: User = FAKE_USER;
+  readonly fakeUser: User = structuredClone(FAKE_USER);
 
   getToken(): string | null {
     return this.tokens.get();
@@ -33,7 +33,7 @@ export class AuthService {
 
   getUser(): User | null {
     if (this.env.preview) return this.fakeUser;
-    if (!this.user) this.user = this.storage.getItem<User>('user');
+    if (!this.user) this.user = asRecord<User>(this.storage.getItem('user'));
     return this.user;
   }
 
@@ -49,15 +49,17 @@ export class AuthService {
   updateLoyaltyPoints(points: number): void {
     const user = this.getUser();
     if (!user) return;
-    this.saveUser({ ...user, loyalty_program_points: points });
+    // In place: screens hold this very record.
+    user.loyalty_program_points = points;
+    this.saveUser(user);
   }
 
   getCompany(): Company | null {
-    return this.company ?? this.storage.getItem<Company>('company');
+    return this.company ?? asRecord<Company>(this.storage.getItem('company'));
   }
 
   getCompanyUid(): string {
-    return this.getCompany()?.uid ?? this.env.companyUid;
+    return this.getCompany()?.uid || this.env.companyUid;
   }
 
   saveCompany(company: Company): void {
@@ -73,7 +75,7 @@ export class AuthService {
   async refreshCompanyData(): Promise<boolean> {
     try {
       const uid = encodeURIComponent(this.getCompanyUid());
-      const company = await firstValueFrom(this.http.get<Company>(`/api/company/${uid}`));
+      const company = asRecord<Company>(await firstValueFrom(this.http.get<unknown>(`/api/company/${uid}`)));
       if (company) this.saveCompany(company);
     } catch {
       // The stored company stays.
@@ -85,8 +87,8 @@ export class AuthService {
     const stored = this.getCompany();
     if (stored) return stored;
     try {
-      const company = await firstValueFrom(
-        this.http.get<Company>(`/api/company/by-login/${encodeURIComponent(login)}`),
+      const company = asRecord<Company>(
+        await firstValueFrom(this.http.get<unknown>(`/api/company/by-login/${encodeURIComponent(login)}`)),
       );
       if (!company) return null;
       this.saveCompany(company);
@@ -104,7 +106,10 @@ export class AuthService {
       throw errorMessage(error);
     }
     // An answer without a token is a failed sign-in, never a stored empty token.
-    if (!result?.token || !result.user) throw errorMessage(result);
+    if (!result?.token || !result.user) {
+      if (result?.message) this.toast.showToast(result.message);
+      throw errorMessage(result);
+    }
     this.storeSession(result.token, result.user);
     return result.user;
   }
@@ -122,8 +127,9 @@ export class AuthService {
     } catch {
       throw false;
     }
-    if (!result) return undefined;
-    // An answer without a token is no sign-in.
+    // An answer without a user signs nobody in (the caller may then ask for an e-mail);
+    // a user without a token, or a token without a user, is a failure, never a half-stored session.
+    if (!result || (!result.user && !result.token)) return undefined;
     if (!result.token || !result.user) throw false;
     this.storeSession(result.token, result.user);
     return result.user;
@@ -200,6 +206,11 @@ export class AuthService {
     this.storage.removeItem('user');
     this.tokens.clear();
   }
+}
+
+/** A stored or answered record; anything else (a hand-edited value, an empty answer) reads as none. */
+function asRecord<T>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
 
 function errorMessage(error: unknown): string {

@@ -1,20 +1,43 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { LanguageEnum } from '../model';
 import { StorageService } from '../session/storage.service';
+import { ENVIRONMENT } from '../startup/environment.token';
 
-// Placeholder until languages land.
+const KEY = 'LANG';
+const LANGUAGES = new Set<string>(Object.values(LanguageEnum));
+
+/** The customer's interface language, kept on the device across restarts. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
-  private lang = 'POLISH';
+  private readonly env = inject(ENVIRONMENT);
+  private lang: LanguageEnum = LanguageEnum.POLISH;
 
-  get currentLang(): string {
-    return this.lang === 'pl_vxl' ? 'POLISH' : this.lang;
+  /** The language for server texts: the special-client variant reads them in Polish. */
+  get currentLang(): LanguageEnum {
+    return this.lang === LanguageEnum.VXL ? LanguageEnum.POLISH : this.lang;
   }
 
   init(): void {
-    this.lang = this.storage.getItem<string>('LANG') ?? 'POLISH';
-    this.translate.use(this.lang);
+    const stored = this.storage.getItem(KEY);
+    // A stored value that is no known language (hand-edited, from elsewhere) counts as none.
+    if (isLanguage(stored)) {
+      this.lang = stored;
+      this.translate.use(stored);
+      return;
+    }
+    this.setLang(this.env.isSpecialUser ? LanguageEnum.VXL : LanguageEnum.POLISH);
   }
+
+  setLang(language: LanguageEnum): void {
+    this.storage.setItem(KEY, language);
+    this.lang = language;
+    this.translate.use(language);
+  }
+}
+
+function isLanguage(value: unknown): value is LanguageEnum {
+  return typeof value === 'string' && LANGUAGES.has(value);
 }

@@ -1,19 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 
 /** Tells whether the app runs as the installed phone app, and on which system. */
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
+  private readonly platform = inject(Platform);
+
   isAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return this.platform.is('android');
   }
 
   isIOS(): boolean {
-    return Capacitor.getPlatform() === 'ios';
+    return this.platform.is('ios');
   }
 
   /** The installed app, not a browser (also not a phone's browser). */
   isPhone(): boolean {
-    return (this.isAndroid() || this.isIOS()) && Capacitor.isNativePlatform();
+    return (this.isAndroid() || this.isIOS()) && !this.platform.is('mobileweb');
   }
 }

@@ -12,7 +12,8 @@ export class ToastService {
   showToast(message: string, duration = 2000): void {
     void this.toasts
       .create({ message, duration, position: 'bottom', cssClass: 'app-toast' })
-      .then((toast) => toast.present());
+      .then((toast) => toast.present())
+      .catch(() => undefined);
   }
 
   /** One spinner for the whole app: no counting, one hide hides it. */
