@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { SecureTokenAdapter } from './secure-token.adapter';
-import { StorageService } from './storage.service';
 import { TokenStore } from './token-store';
 
 /** Stands in for the phone's secure store: a value behind asynchronous calls. */

@@ -25,5 +25,8 @@ import { GLOBAL_LOADING } from './toast.service';
   `,
 })
 export class GlobalSpinnerComponent {
-  protected readonly name = GLOBAL_LOADING;
+  // Read when drawn, not when the class is set up: bundles may evaluate this file before toast.service.ts.
+  protected get name(): string {
+    return GLOBAL_LOADING;
+  }
 }
