@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared.module';
-import { AreaPlaceholderComponent } from '../ui/area-placeholder.component';
+import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
 @NgModule({
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AreaPlaceholderComponent, data: { title: 'Wybierz restaurację' } }]),
-  ],
+  declarations: [ChooseRestaurantComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChooseRestaurantComponent }])],
 })
 export class ChooseRestaurantModule {}
