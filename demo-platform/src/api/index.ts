@@ -5,11 +5,17 @@ import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
 import type { UserApiContext } from './context.ts';
+import { locationRoutes } from './location.ts';
 
 const companyRouter = new Router(companyRoutes);
 
 /** Paths below "/api_user/<company uid>"; add a feature's route list here. */
-const userRouter = new Router<UserApiContext>([...catalogRoutes, ...accountRoutes, ...cartInfoRoutes]);
+const userRouter = new Router<UserApiContext>([
+  ...catalogRoutes,
+  ...accountRoutes,
+  ...cartInfoRoutes,
+  ...locationRoutes,
+]);
 
 export function isApiPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/api_user/');
