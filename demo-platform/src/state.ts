@@ -1,6 +1,7 @@
 import { loadFixtures, type CompanyRecord, type Fixtures, type OrderFixture, type UserFixture } from './fixtures.ts';
 import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
+import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
 
 export type RestaurantsMode = 'several' | 'one' | 'none';
 
@@ -14,10 +15,18 @@ export interface Settings {
   registrationConfirmation: boolean;
   /** The app-info answer's `should_update`. */
   shouldUpdate: boolean;
+  /** Every restaurant serves a generated menu of this size instead of its sample menu (benchmarks). */
+  menu: { generated: GeneratedMenuSize | null };
 }
 
 function defaultSettings(): Settings {
-  return { restaurants: 'several', configuration: {}, registrationConfirmation: false, shouldUpdate: false };
+  return {
+    restaurants: 'several',
+    configuration: {},
+    registrationConfirmation: false,
+    shouldUpdate: false,
+    menu: { generated: null },
+  };
 }
 
 export interface LoggedRequest {
@@ -81,6 +90,30 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
     if (typeof value !== 'boolean') throw new HttpError(400, 'shouldUpdate must be a boolean.');
     state.settings.shouldUpdate = value;
   },
+  /** {generated: {categories, products}} serves a generated menu everywhere; {generated: null} the sample menus. */
+  menu(state, value) {
+    const generated = isRecord(value) ? value['generated'] : undefined;
+    if (generated === null) {
+      state.settings.menu = { generated: null };
+      return;
+    }
+    const size = isRecord(generated) ? generated : {};
+    const categories = size['categories'];
+    const products = size['products'];
+    const whole = (n: Json | undefined, max: number): n is number =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= max;
+    if (
+      !whole(categories, maxGeneratedCategories) ||
+      !whole(products, maxGeneratedProducts) ||
+      (products > 0 && categories === 0)
+    ) {
+      throw new HttpError(
+        400,
+        `menu must be {"generated": {"categories": 0..${maxGeneratedCategories}, "products": 0..${maxGeneratedProducts}}} (products need a category) or {"generated": null}.`,
+      );
+    }
+    state.settings.menu = { generated: { categories, products } };
+  },
   /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
   orders(state, value) {
     if (!Array.isArray(value) || !value.every((o) => isRecord(o) && typeof o['uid'] === 'string' && o['uid'] !== '')) {
@@ -106,6 +139,8 @@ export class DemoState {
   users!: UserFixture[];
   sessions!: Map<string, Session>;
   orders!: Map<string, OrderFixture>;
+  /** First-purchase promo codes handed out, as "<user id>/<restaurant id>". */
+  promoCodesCollected!: Set<string>;
   /** Keyed by company uid and basket id: `cartInfoKey`. */
   cartInfos!: Map<string, CartInfoRecord>;
   requests!: LoggedRequest[];
@@ -125,6 +160,7 @@ export class DemoState {
     this.sessions = new Map();
     this.orders = new Map(this.fixtures.orders.map((o) => [o.order.uid, structuredClone(o)]));
     this.cartInfos = new Map();
+    this.promoCodesCollected = new Set();
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;

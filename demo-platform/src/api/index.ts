@@ -6,6 +6,7 @@ import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
+import { menuRoutes } from './menu.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -15,6 +16,7 @@ const userRouter = new Router<UserApiContext>([
   ...accountRoutes,
   ...cartInfoRoutes,
   ...locationRoutes,
+  ...menuRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {
