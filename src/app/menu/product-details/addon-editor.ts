@@ -1,5 +1,6 @@
 import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, VariantPrice } from '../../core/model';
 import {
+  applyOpeningDefaults,
   chooseSingle,
   clearHiddenGroups,
   clearNonChangeable,
@@ -11,7 +12,6 @@ import {
   isMaxReached,
   pickFirst,
   resetChangeable,
-  selectDefaultItems,
   sortDefaultsFirst,
 } from './addon-selection';
 
@@ -49,13 +49,13 @@ export class AddonEditor {
   }
 
   /**
-   * A new line gets the product's defaults; a line brought back from the basket keeps its
-   * choices (`applyDefaults` false).
+   * Applies the product's defaults to a new line; with `applyDefaults` false the line's choices
+   * stand as they are (a line its host already prepared, or one brought back from the basket).
    */
   open(applyDefaults = true): void {
     this.sectionsOpened = initiallyOpenSections(this.line.product, this.groups);
-    if (applyDefaults) selectDefaultItems(this.groups);
-    else this.changeableAddonsChanged = this.groups.some(isChangeableEdited);
+    if (applyDefaults) applyOpeningDefaults(this.groups, this.line.variant_price);
+    else this.changeableAddonsChanged = this.groups.some((group) => this.isVisible(group) && isChangeableEdited(group));
     this.changed();
     sortDefaultsFirst(this.groups);
   }

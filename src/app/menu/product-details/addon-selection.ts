@@ -124,6 +124,12 @@ export function selectDefaultItems(groups: AddonGroup[]): void {
   }
 }
 
+/** A new line as the editor opens it: the product's defaults, and nothing in groups the customer cannot see. */
+export function applyOpeningDefaults(groups: AddonGroup[], variantPrice: VariantPrice | null): void {
+  selectDefaultItems(groups);
+  clearHiddenGroups(groups, variantPrice);
+}
+
 /** Defaults first in every group's tile list; otherwise the order stays. */
 export function sortDefaultsFirst(groups: AddonGroup[]): void {
   for (const group of groups) {
