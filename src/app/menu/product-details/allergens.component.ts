@@ -15,7 +15,13 @@ import { TranslatableName } from '../../core/model';
           }
         </p>
       } @else {
-        <button type="button" class="show-allergens" [style.color]="accent" [style.border-color]="accent" (click)="showAllergens = true">
+        <button
+          type="button"
+          class="show-allergens"
+          [style.color]="accent"
+          [style.border-color]="accent"
+          (click)="showAllergens = true"
+        >
           {{ 'PRODUCT.SHOW_ALLERGENS' | translate }}
         </button>
       }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { amountToNumber, subtractAmounts, toAmount } from '../../core/basket/money';
-import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, VariantPrice } from '../../core/model';
+import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, TranslatableText, VariantPrice } from '../../core/model';
 import { ToastService } from '../../core/ui/toast.service';
 import { AddonEditor } from './addon-editor';
 import { countOf, pickPrice, selectionSummary } from './addon-selection';
@@ -26,7 +26,9 @@ export class ProductAddonsComponent implements OnInit {
   @Output() readonly selectionChanged = new EventEmitter<AddonGroup[]>();
   @Output() readonly variantChanged = new EventEmitter<VariantPrice>();
 
-  readonly types = AddonGroupTypeEnum;
+  get types(): typeof AddonGroupTypeEnum {
+    return AddonGroupTypeEnum;
+  }
   editor!: AddonEditor;
 
   get groups(): AddonGroup[] {
@@ -44,6 +46,10 @@ export class ProductAddonsComponent implements OnInit {
 
   get showVariantSection(): boolean {
     return this.showVariants && !!this.basketProduct.variant_price;
+  }
+
+  variantName(variantPrice: VariantPrice): TranslatableText | null {
+    return variantPrice.variant?.translatable_name ?? null;
   }
 
   isChosenVariant(variantPrice: VariantPrice): boolean {

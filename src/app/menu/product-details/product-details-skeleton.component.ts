@@ -38,11 +38,18 @@ const INPUTS = [
       <ion-header class="ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="start">
-            <button type="button" class="back-button" [attr.aria-label]="'COMMON.GO_BACK' | translate" (click)="close()">
+            <button
+              type="button"
+              class="back-button"
+              [attr.aria-label]="'COMMON.GO_BACK' | translate"
+              (click)="close()"
+            >
               <ion-icon name="chevron-back" aria-hidden="true"></ion-icon>
             </button>
           </ion-buttons>
-          <ion-title>{{ product?.translatable_name ?? basketProduct?.product?.translatable_name | ownTranslation }}</ion-title>
+          <ion-title>{{
+            product?.translatable_name ?? basketProduct?.product?.translatable_name | ownTranslation
+          }}</ion-title>
         </ion-toolbar>
       </ion-header>
     }
