@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { SharedModule } from '../core/shared.module';
+import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { ProfileComponent } from './profile.component';
 
@@ -29,6 +30,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
 })
 export class ProfileModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/session/auth.guard';
 import { SharedModule } from '../core/shared.module';
+import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { OrdersHistoryComponent } from './orders-history.component';
 
@@ -24,6 +25,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [OrdersHistoryComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
 })
 export class OrdersHistoryModule {}

@@ -38,6 +38,7 @@ import { ProductImageComponent } from './ui/product-image.component';
 import { ProductLabelComponent } from './ui/product-label.component';
 import { ProductPriceComponent } from './ui/product-price.component';
 import { SanitizePipe } from './ui/sanitize.pipe';
+import { MenuTabsSkeletonComponent } from './ui/menu-tabs/menu-tabs-skeleton.component';
 
 const IONIC = [
   IonApp,
@@ -72,7 +73,13 @@ const KIT = [
   OwnTranslationPipe,
 ];
 
-const DECLARATIONS = [GlobalSpinnerComponent, AreaPlaceholderComponent, SpecialOfferDetailsComponent, ...KIT];
+const DECLARATIONS = [
+  GlobalSpinnerComponent,
+  AreaPlaceholderComponent,
+  SpecialOfferDetailsComponent,
+  MenuTabsSkeletonComponent,
+  ...KIT,
+];
 
 /** The screen parts and services every area shares. */
 @NgModule({

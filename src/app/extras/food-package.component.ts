@@ -4,6 +4,15 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'app-food-package',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ` <ion-router-outlet></ion-router-outlet> `,
+  template: `
+    <ion-router-outlet></ion-router-outlet>
+    <app-menu-tabs-skeleton redirectToDashboard></app-menu-tabs-skeleton>
+  `,
+  styles: `
+    ion-router-outlet {
+      position: relative;
+      flex: 1 1 auto;
+    }
+  `,
 })
 export class FoodPackageComponent {}

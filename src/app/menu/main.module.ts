@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { SharedModule } from '../core/shared.module';
+import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { MainComponent } from './main.component';
 
@@ -18,6 +19,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [MainComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}

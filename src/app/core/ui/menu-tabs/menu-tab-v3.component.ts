@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { MenuTabBaseComponent } from './menu-tab-base.component';
+
+/** A flat row of entries; the basket is an ordinary entry with a count badge. */
+@Component({
+  selector: 'app-menu-tab-v3',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <nav class="tab-bar" [style.background]="menuTab.backgroundColor || null">
+      <ng-container *ngTemplateOutlet="tab; context: { $implicit: ordersEntry }"></ng-container>
+      <a
+        class="tab-entry"
+        data-testid="menu-tab-centre"
+        [routerLink]="centreRoute"
+        routerLinkActive="active"
+        [attr.aria-label]="centreLabel | translate"
+      >
+        <span class="icon-box">
+          <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
+          @if (basketCount !== 0) {
+            <span class="count-badge" data-testid="menu-tab-count">{{ basketCount }}</span>
+          }
+        </span>
+        @if (showLabels) {
+          <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ centreLabel | translate }}</span>
+        }
+      </a>
+      @for (entry of trailingEntries; track entry.route) {
+        <ng-container *ngTemplateOutlet="tab; context: { $implicit: entry }"></ng-container>
+      }
+    </nav>
+    <ng-template #tab let-entry>
+      <a
+        class="tab-entry"
+        [routerLink]="entry.route"
+        routerLinkActive="active"
+        [attr.aria-label]="entry.label | translate"
+      >
+        <i class="fi {{ entry.icon }}" [style.color]="menuTab.fontColor || null"></i>
+        @if (showLabels) {
+          <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ entry.label | translate }}</span>
+        }
+      </a>
+    </ng-template>
+  `,
+  styleUrls: ['./menu-tab-entry.scss'],
+  styles: `
+    .tab-bar {
+      justify-content: space-evenly;
+      border-radius: 10px 10px 0 0;
+    }
+    .icon-box {
+      position: relative;
+      display: inline-flex;
+    }
+    .count-badge {
+      position: absolute;
+      top: -6px;
+      right: -10px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 18px;
+      height: 18px;
+      border-radius: 50%;
+      background: #f35c5c;
+      color: #fff;
+      font-size: 0.7rem;
+      line-height: 1;
+    }
+  `,
+})
+export class MenuTabV3Component extends MenuTabBaseComponent {}
