@@ -10,7 +10,7 @@ import type { Json } from './json.ts';
 import { handlePaymentSite, paymentHost, paymentReturnPage } from './payment.ts';
 import { RealtimeHub } from './realtime.ts';
 import { DemoState } from './state.ts';
-import { contentType, fileIn, serveApp } from './static-files.ts';
+import { appFolder, contentType, fileIn, serveApp } from './static-files.ts';
 
 export interface DemoPlatformOptions {
   /** 0 (the default) picks a free port. */
@@ -209,7 +209,10 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
         case 'api':
           if (ctx.path === '/payment-return' && ctx.method === 'GET') return paymentReturnPage(ctx);
           if (ctx.path.startsWith('/media/') && ctx.method === 'GET') {
-            const file = fileIn(mediaDir, ctx.path.slice('/media'.length));
+            // The built app keeps its bundled fonts and images in its own media/ folder.
+            const file =
+              fileIn(mediaDir, ctx.path.slice('/media'.length)) ??
+              fileIn(join(distDir, appFolder(hostName(ctx.headers.host)), 'media'), ctx.path.slice('/media'.length));
             if (!file) throw new HttpError(404, `Not found: ${ctx.path}`);
             return { status: 200, file: { data: readFileSync(file), contentType: contentType(file) } };
           }
