@@ -1,5 +1,5 @@
 import { AddonGroupTypeEnum as T, BasketProduct } from '../model';
-import { addon, group, product, variantPrice } from './basket-data.testing';
+import { addon, group, product, variantPrice } from './basket-test-data';
 import { newProductLine } from './basket-lines';
 import { lineSubtotal, productDisplayPrice } from './line-pricing';
 

@@ -14,7 +14,7 @@ import {
 } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { ToastService } from '../ui/toast.service';
-import { addon, group, product, variantPrice } from './basket-data.testing';
+import { addon, group, product, variantPrice } from './basket-test-data';
 import { OrderBasketService } from './order-basket.service';
 import { RELOAD_APP } from './reload-app.token';
 

@@ -18,6 +18,7 @@ import {
   PromoSet,
   Restaurant,
 } from '../model';
+import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { OrderService } from '../orders/order.service';
 import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
 import { RestaurantService } from '../restaurants/restaurant.service';
@@ -34,6 +35,7 @@ export const CHECKOUT_FORM_STORAGE_KEY = 'checkoutForm';
 @Injectable({ providedIn: 'root' })
 export class OrderBasketService {
   readonly toastService = inject(ToastService);
+  readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly restaurants = inject(RestaurantService);

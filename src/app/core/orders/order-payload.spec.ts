@@ -1,4 +1,4 @@
-import { addon, group, product, variantPrice } from '../basket/basket-data.testing';
+import { addon, group, product, variantPrice } from '../basket/basket-test-data';
 import { newBasket, newProductLine } from '../basket/basket-lines';
 import {
   AddonGroupTypeEnum as T,

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { OrderBasketService } from '../../basket/order-basket.service';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../../model';
+import { CompanyService } from '../../restaurants/company.service';
 
 /** One entry of the tab bar: where it leads, its glyph and its label key. */
 export interface MenuTabEntry {
@@ -31,6 +32,7 @@ export const CENTRE_LABEL = 'DASHBOARD.BASKET';
 export abstract class MenuTabBaseComponent implements OnInit, OnDestroy {
   readonly orderBasketService = inject(OrderBasketService);
   readonly viewConfig = inject(ConfigurationService);
+  readonly companyService = inject(CompanyService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   basketCount = 0;

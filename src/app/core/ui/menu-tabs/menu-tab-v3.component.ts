@@ -19,7 +19,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         <span class="icon-box">
           <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
           @if (basketCount !== 0) {
-            <span class="count-badge" data-testid="menu-tab-count">{{ basketCount }}</span>
+            <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount"></app-count-badge>
           }
         </span>
         @if (showLabels) {
@@ -53,21 +53,6 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
     .icon-box {
       position: relative;
       display: inline-flex;
-    }
-    .count-badge {
-      position: absolute;
-      top: -6px;
-      right: -10px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 18px;
-      height: 18px;
-      border-radius: 50%;
-      background: #f35c5c;
-      color: #fff;
-      font-size: 0.7rem;
-      line-height: 1;
     }
   `,
 })

@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { OrderBasketService } from '../../basket/order-basket.service';
-import { product } from '../../basket/basket-data.testing';
+import { product } from '../../basket/basket-test-data';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { sampleConfiguration } from '../../configuration/sample-configuration.testing';
 import {
