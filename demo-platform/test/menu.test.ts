@@ -132,10 +132,14 @@ describe('sample menu', () => {
       allGroups.some((g) => g.required),
       'a required group',
     );
-    const limited = allGroups.find((g) => g.settings.addons_max && g.settings.addons_limit_max);
+    const limited = allGroups.filter((g) => g.settings.addons_max && g.settings.addons_limit_max);
     assert.ok(
-      limited?.addons.every((a: Rec) => typeof a.settings.price_after_limit === 'number'),
+      limited.some((g) => g.addons.every((a: Rec) => typeof a.settings?.price_after_limit === 'number')),
       'prices after a limit',
+    );
+    assert.ok(
+      limited.some((g) => g.addons.some((a: Rec) => !a.settings)),
+      'an addon without a price after the limit',
     );
 
     const onVariant = products.find((p) => p.addon_groups.some((g: Rec) => g.visible_with_variant_id));
