@@ -1,16 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonInput } from '@ionic/angular';
 
 import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { AuthComponent } from './auth.component';
+import { LoginComponent } from './auth/login.component';
 
 const routes: Routes = [
   {
     path: '',
     component: AuthComponent,
     children: [
-      { path: 'login', component: AreaPlaceholderComponent, data: { title: 'Logowanie' } },
+      { path: 'login', component: LoginComponent },
       { path: 'register', component: AreaPlaceholderComponent, data: { title: 'Rejestracja' } },
       { path: 'preview-login', component: AreaPlaceholderComponent, data: { title: 'Podgląd' } },
       { path: 'need-auth', component: AreaPlaceholderComponent, data: { title: 'Wymagane logowanie' } },
@@ -20,7 +22,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [AuthComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  declarations: [AuthComponent, LoginComponent],
+  imports: [SharedModule, IonInput, RouterModule.forChild(routes)],
 })
 export class AuthModule {}

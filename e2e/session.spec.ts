@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test, userApiRequests } from './fixtures';
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('[data-testid="login-email"] input').fill(email);
+  await page.locator('[data-testid="login-password"] input').fill(password);
+  await page.locator('[data-testid="login-submit"]').click();
+}
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('user'),
+    company: localStorage.getItem('company'),
+  }));
+
+test.describe('session', () => {
+  test.beforeEach(async ({ platform }) => {
+    // One restaurant: the start-up selects it and opens the address asked for.
+    await platform.state({ restaurants: 'one' });
+  });
+
+  test('a wrong password keeps the customer on the login page with the server message', async ({ page }) => {
+    await page.goto('/#/auth/login');
+    await logIn(page, 'jan.kowalski@example.com', 'zle-haslo');
+    await expect(page.locator('ion-toast')).toContainText('Nieprawidłowy e-mail lub hasło.');
+    await expect(page).toHaveURL(/#\/auth\/login$/);
+    await expect(page.locator('[data-testid="login-email"] input')).toHaveValue('jan.kowalski@example.com');
+    expect((await storedSession(page)).token).toBeNull();
+  });
+
+  test('logged in, the session survives a restart and opens guarded pages', async ({ page, platform }) => {
+    await page.goto('/#/profile');
+    await expect(page).toHaveURL(/#\/auth\/need-auth$/);
+
+    await page.goto('/#/auth/login');
+    await logIn(page, 'jan.kowalski@example.com', 'haslo123');
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    const { token } = await storedSession(page);
+    expect(token).toMatch(/^"demo-token-\d+"$/);
+
+    await platform.clearRequests();
+    await page.goto('/#/profile');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/profile$/);
+    const [restaurants] = userApiRequests(await platform.requests(), '/restaurants');
+    expect(restaurants.headers['authorization']).toBe(`Bearer ${JSON.parse(token!)}`);
+  });
+
+  test('a 401 to a later request ends the session and opens the login page', async ({ page, platform }) => {
+    await page.goto('/#/auth/login');
+    await logIn(page, 'jan.kowalski@example.com', 'haslo123');
+    await expect(page).toHaveURL(/#\/dashboard$/);
+
+    // The platform no longer knows the token: the company refresh of the next start is refused.
+    await platform.fail({ method: 'GET', path: '/api/company/*', status: 401, times: 1 });
+    await page.reload();
+    await expect(page).toHaveURL(/#\/auth\/login$/);
+    const stored = await storedSession(page);
+    expect(stored.token).toBeNull();
+    expect(stored.user).toBeNull();
+    expect(stored.company).not.toBeNull();
+
+    await page.goto('/#/profile');
+    await expect(page).toHaveURL(/#\/auth\/need-auth$/);
+  });
+});
