@@ -1,5 +1,5 @@
 import { v4 as guid } from 'uuid';
-import { Basket, BasketProduct, BasketPromoSet, Product, PromoSet } from '../model';
+import { Basket, BasketProduct, BasketPromoSet, PizzaHalfAndHalf, Product, PromoSet } from '../model';
 import { productDisplayPrice } from './line-pricing';
 
 export function newBasket(): Basket {
@@ -43,8 +43,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** The entries that are records holding `part` as a record; a line without its product is unusable. */
+function records<T>(value: unknown, part?: string): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry) => isRecord(entry) && (!part || isRecord(entry[part]))) as T[];
+}
+
+function isPizza(entry: PizzaHalfAndHalf): boolean {
+  return isRecord(entry.basketProduct.product);
 }
 
 /**
@@ -57,9 +63,9 @@ export function restoreBasket(stored: unknown): Basket | null {
   const offerId = stored['want_activate_offer_id'];
   const basket: Basket = {
     id: stored['id'],
-    items: records(stored['items']),
-    promoSets: records(stored['promoSets']),
-    pizzasHalfAndHalf: records(stored['pizzasHalfAndHalf']),
+    items: records(stored['items'], 'product'),
+    promoSets: records(stored['promoSets'], 'promoSet'),
+    pizzasHalfAndHalf: records<PizzaHalfAndHalf>(stored['pizzasHalfAndHalf'], 'basketProduct').filter(isPizza),
     coupons: records(stored['coupons']),
     orderSummary: isRecord(summary) ? (summary as unknown as Basket['orderSummary']) : null,
     onesignal_player_id: typeof stored['onesignal_player_id'] === 'string' ? stored['onesignal_player_id'] : null,

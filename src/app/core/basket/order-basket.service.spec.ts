@@ -369,6 +369,31 @@ describe('OrderBasketService storage and init', () => {
     expect(service.hasProductInBasket(product({ id: 3 }))).toBe(true);
   });
 
+  it('drops stored lines that lack what they price', async () => {
+    const { service } = setUp();
+    const line = service.createProductDetails(product({ id: 3 }));
+    const set = service.createPromoSetDetails(promoSet());
+    const pie = pizza(service);
+    localStorage.setItem(
+      'basket',
+      JSON.stringify({
+        id: 'stored-id',
+        items: [line, null, { tempId: 'x', quantity: 1 }, 'text'],
+        promoSets: [set, { tempId: 'y', quantity: 1 }],
+        pizzasHalfAndHalf: [pie, { quantity: 1 }, { basketProduct: {}, quantity: 1 }],
+        coupons: 'none',
+      }),
+    );
+    await service.init();
+    expect(service.basket.items.map((l) => l.tempId)).toEqual([line.tempId]);
+    expect(service.basket.promoSets.map((l) => l.tempId)).toEqual([set.tempId]);
+    expect(service.basket.pizzasHalfAndHalf).toHaveLength(1);
+    expect(service.basket.coupons).toEqual([]);
+    // what remains can be priced, queried and sent
+    expect(service.hasProductInBasket(product({ id: 3 }))).toBe(true);
+    expect(service.prepareBackendPayload().items).toHaveLength(1);
+  });
+
   it.each([['not json'], ['"text"'], ['[1,2]'], ['{"items":[]}'], ['null']])(
     'keeps its basket when the stored value %s is no basket',
     async (raw) => {
