@@ -25,7 +25,8 @@ export interface SocialAccountFixture {
   company_uid: string;
   provider: string;
   token: string;
-  email: string;
+  /** Null: the provider gave no e-mail; the app must send one (`email`) to sign in. */
+  email: string | null;
 }
 
 export interface OrderRecord extends JsonObject {

@@ -158,6 +158,19 @@ describe('social login, reset and deletion', () => {
     }
   });
 
+  it('a provider without an e-mail: an empty answer when asked for one, then sign-in with the typed e-mail', async () => {
+    const token = 'facebook-token-no-email';
+    const first = await post('/auth/login/via-social', { token, provider: 'facebook', return_empty: true });
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.json, {});
+    assert.equal((await post('/auth/login/via-social', { token, provider: 'facebook' })).status, 422);
+    assert.equal((await post('/auth/login/via-social', { token, provider: 'facebook', email: 'x' })).status, 422);
+    const second = await post('/auth/login/via-social', { token, provider: 'facebook', email: jan.email });
+    assert.equal(second.status, 200);
+    assert.equal(second.json.user.id, 101);
+    assert.equal((await profile(second.json.token)).status, 200);
+  });
+
   it('answers a password reset the same for known and unknown e-mails; refuses a malformed one', async () => {
     const known = await post('/auth/reset-password', { email: jan.email });
     const unknown = await post('/auth/reset-password', { email: 'ghost@example.com' });

@@ -43,9 +43,20 @@ export const accountRoutes: Route<UserApiContext>[] = [
         (a) => a.company_uid === ctx.company.uid && a.provider === provider && a.token === token,
       );
       if (!account) throw validationError({ token: ['Logowanie przez serwis zewnętrzny nie powiodło się.'] });
+      let email = account.email;
+      if (email === null) {
+        // The provider gave no e-mail: the app asks the customer for one and calls again with it.
+        const body = bodyRecord(ctx);
+        const given = typeof body['email'] === 'string' ? body['email'].trim() : '';
+        if (given === '') {
+          if (body['return_empty'] === true) return ok({});
+          throw validationError({ email: ['Podaj adres e-mail.'] });
+        }
+        if (!emailPattern.test(given)) throw validationError({ email: ['Podaj poprawny adres e-mail.'] });
+        email = given;
+      }
       // First sign-in with a provider creates the account, as the platform does.
-      const entry =
-        ctx.state.findUser(ctx.company.uid, account.email) ?? ctx.state.addUser(ctx.company.uid, account.email, '');
+      const entry = ctx.state.findUser(ctx.company.uid, email) ?? ctx.state.addUser(ctx.company.uid, email, '');
       return authResult(ctx, entry);
     },
   },
