@@ -64,4 +64,29 @@ test.describe('session', () => {
     await page.goto('/#/profile');
     await expect(page).toHaveURL(/#\/auth\/need-auth$/);
   });
+
+  test('interface texts come in the stored language, every language file of a run with one "v"', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('LANG', JSON.stringify('ENGLISH')));
+    const files: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/lang/')) files.push(r.url());
+    });
+    await page.goto('/#/auth/login');
+    await expect(page.locator('[data-testid="login-submit"]')).toHaveText('Log in');
+    await expect(page.locator('[data-testid="login-password"] input')).toHaveAttribute('placeholder', 'Password');
+
+    const versions = new Set(files.map((url) => new URL(url).searchParams.get('v')));
+    expect(files.map((url) => new URL(url).pathname).sort()).toEqual([
+      '/assets/lang/ENGLISH.json',
+      '/assets/lang/POLISH.json',
+    ]);
+    expect(versions.size).toBe(1);
+    const [v] = versions;
+    expect(Number(v)).toBeGreaterThanOrEqual(0);
+    expect(Number(v)).toBeLessThan(1);
+
+    await page.reload();
+    await expect(page.locator('[data-testid="login-submit"]')).toHaveText('Log in');
+    expect(new Set(files.map((url) => new URL(url).searchParams.get('v'))).size).toBe(2);
+  });
 });
