@@ -37,6 +37,23 @@ function failureRule(body: JsonObject): FailureRule {
   return rule;
 }
 
+const orderFields = ['status', 'payment_status', 'declarated_time', 'cancel_reason'];
+
+function orderChange(body: JsonObject): JsonObject {
+  const changed: JsonObject = {};
+  for (const field of orderFields) {
+    if (!(field in body)) continue;
+    const value = body[field];
+    const nullable = field === 'declarated_time' || field === 'cancel_reason';
+    if (!(typeof value === 'string' && value !== '') && !(nullable && value === null)) {
+      throw new HttpError(400, `${field} must be a text${nullable ? ' or null' : ''}.`);
+    }
+    changed[field] = value ?? null;
+  }
+  if (Object.keys(changed).length === 0) throw new HttpError(400, `Give one of ${orderFields.join(', ')}.`);
+  return changed;
+}
+
 const controlRouter = new Router<ControlContext>([
   {
     method: 'POST',
@@ -84,6 +101,22 @@ const controlRouter = new Router<ControlContext>([
     handler: (ctx) => {
       ctx.state.applySettings(bodyRecord(ctx));
       return ok({ settings: ctx.state.settings });
+    },
+  },
+  {
+    // Moves an order on, as the restaurant would, and tells the app on the order's channel.
+    method: 'POST',
+    path: '/__control/order-status',
+    handler: (ctx) => {
+      const body = bodyRecord(ctx);
+      const entry = typeof body['uid'] === 'string' ? ctx.state.orders.get(body['uid']) : undefined;
+      if (!entry) throw new HttpError(404, 'No such order.');
+      const changed = orderChange(body);
+      Object.assign(entry.order, changed);
+      const { status, payment_status, declarated_time, cancel_reason } = entry.order;
+      const event = { order: { status, payment_status, declarated_time, cancel_reason } };
+      const channel = `mobile_${entry.company_uid}_${entry.order.uid}`;
+      return ok({ order: entry.order, channel, delivered: ctx.realtime.publish(channel, 'order-changed', event) });
     },
   },
   {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { CheckoutRules } from './api/summary.ts';
 import type { JsonObject } from './json.ts';
 
 export const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
@@ -37,7 +38,25 @@ export interface OrderRecord extends JsonObject {
 
 export interface OrderFixture {
   company_uid: string;
+  /** The customer who placed it; absent for a guest's order. */
+  user_id?: number;
+  /** The basket it was placed from, and the answer given then (a repeat gets the same answer). */
+  basket_id?: string;
+  placement?: JsonObject;
   order: OrderRecord;
+}
+
+export interface LoyaltyOrderFixture {
+  company_uid: string;
+  restaurant_id: number;
+  user_id: number;
+  order: JsonObject & { id: number };
+}
+
+export interface LoyaltyFixtures {
+  /** restaurant id -> points program */
+  programs: Record<string, JsonObject>;
+  orders: LoyaltyOrderFixture[];
 }
 
 export interface Fixtures {
@@ -51,6 +70,9 @@ export interface Fixtures {
   users: UserFixture[];
   socialAccounts: SocialAccountFixture[];
   orders: OrderFixture[];
+  /** restaurant id -> pricing rules of the summary (delivery, minimum, offer, promo codes, fee) */
+  checkout: Record<string, CheckoutRules>;
+  loyalty: LoyaltyFixtures;
 }
 
 function read<T>(file: string): T {
@@ -69,6 +91,8 @@ export function loadFixtures(): Fixtures {
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),
     orders: read('orders.json'),
+    checkout: read('checkout.json'),
+    loyalty: read('loyalty.json'),
   };
   return structuredClone(cache);
 }

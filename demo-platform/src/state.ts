@@ -1,4 +1,11 @@
-import { loadFixtures, type CompanyRecord, type Fixtures, type OrderFixture, type UserFixture } from './fixtures.ts';
+import {
+  loadFixtures,
+  type CompanyRecord,
+  type Fixtures,
+  type LoyaltyOrderFixture,
+  type OrderFixture,
+  type UserFixture,
+} from './fixtures.ts';
 import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
 import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
@@ -17,6 +24,8 @@ export interface Settings {
   shouldUpdate: boolean;
   /** Every restaurant serves a generated menu of this size instead of its sample menu (benchmarks). */
   menu: { generated: GeneratedMenuSize | null };
+  /** Product ids the summary and order placement refuse, as if they ran out meanwhile. */
+  unavailableProducts: number[];
 }
 
 function defaultSettings(): Settings {
@@ -26,6 +35,7 @@ function defaultSettings(): Settings {
     registrationConfirmation: false,
     shouldUpdate: false,
     menu: { generated: null },
+    unavailableProducts: [],
   };
 }
 
@@ -114,6 +124,12 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
     }
     state.settings.menu = { generated: { categories, products } };
   },
+  unavailableProducts(state, value) {
+    if (!Array.isArray(value) || !value.every((id) => typeof id === 'number')) {
+      throw new HttpError(400, 'unavailableProducts must be a list of product ids.');
+    }
+    state.settings.unavailableProducts = value as number[];
+  },
   /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
   orders(state, value) {
     if (!Array.isArray(value) || !value.every((o) => isRecord(o) && typeof o['uid'] === 'string' && o['uid'] !== '')) {
@@ -143,9 +159,13 @@ export class DemoState {
   promoCodesCollected!: Set<string>;
   /** Keyed by company uid and basket id: `cartInfoKey`. */
   cartInfos!: Map<string, CartInfoRecord>;
+  /** Redeemed loyalty rewards. */
+  loyaltyOrders!: LoyaltyOrderFixture[];
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
+  private orderCounter = 0;
+  private idCounter = 0;
   private userCounter = 0;
 
   constructor() {
@@ -161,6 +181,9 @@ export class DemoState {
     this.orders = new Map(this.fixtures.orders.map((o) => [o.order.uid, structuredClone(o)]));
     this.cartInfos = new Map();
     this.promoCodesCollected = new Set();
+    this.loyaltyOrders = structuredClone(this.fixtures.loyalty.orders);
+    this.orderCounter = Math.max(1000, ...[...this.orders.values()].map((o) => Number(o.order['id']) || 0));
+    this.idCounter = 10000;
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;
@@ -180,6 +203,16 @@ export class DemoState {
       this.orders = orders;
       throw error;
     }
+  }
+
+  /** The next order number (ids continue after the fixtures'). */
+  nextOrderId(): number {
+    return ++this.orderCounter;
+  }
+
+  /** A fresh id for records made at run time (saved addresses, reward orders). */
+  nextId(): number {
+    return ++this.idCounter;
   }
 
   cartInfoKey(companyUid: string, basketId: string): string {

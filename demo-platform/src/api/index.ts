@@ -7,6 +7,9 @@ import { companyRoutes } from './company.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
+import { loyaltyRoutes } from './loyalty.ts';
+import { orderRoutes } from './orders.ts';
+import { profileRoutes } from './profile.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -17,6 +20,9 @@ const userRouter = new Router<UserApiContext>([
   ...cartInfoRoutes,
   ...locationRoutes,
   ...menuRoutes,
+  ...orderRoutes,
+  ...profileRoutes,
+  ...loyaltyRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

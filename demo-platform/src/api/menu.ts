@@ -8,7 +8,7 @@ import { bearerToken, bodyRecord, requireUser, served, type UserApiContext } fro
 const generatedCache = new Map<string, MenuFixture>();
 
 /** The menu a restaurant of this company serves: its sample menu, or the generated one while that is set. */
-function menuOf(ctx: UserApiContext, restaurantId: string | number): MenuFixture {
+export function menuOf(ctx: UserApiContext, restaurantId: string | number): MenuFixture {
   const restaurant = ctx.state.allRestaurants(ctx.company.uid).find((r) => String(r['id']) === String(restaurantId));
   if (!restaurant) throw new HttpError(404, 'Nie znaleziono restauracji.');
   const size = ctx.state.settings.menu?.generated;
