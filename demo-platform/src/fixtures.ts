@@ -59,6 +59,26 @@ export interface LoyaltyFixtures {
   orders: LoyaltyOrderFixture[];
 }
 
+export interface ReviewFixture {
+  company_uid: string;
+  restaurant_id: number;
+  type: 'ORDER' | 'FOOD_PACKAGE_ORDER';
+  review: JsonObject;
+}
+
+export interface NotificationFixture {
+  company_uid: string;
+  user_id: number;
+  notification: JsonObject & { is_read: boolean };
+}
+
+export interface FoodPackageOrderFixture {
+  company_uid: string;
+  restaurant_id: number;
+  user_id: number;
+  order: JsonObject & { uid: string };
+}
+
 export interface Fixtures {
   companies: CompanyRecord[];
   /** preview code -> company uid */
@@ -73,6 +93,11 @@ export interface Fixtures {
   /** restaurant id -> pricing rules of the summary (delivery, minimum, offer, promo codes, fee) */
   checkout: Record<string, CheckoutRules>;
   loyalty: LoyaltyFixtures;
+  /** Newest first within a restaurant and type. */
+  reviews: ReviewFixture[];
+  /** Newest first per user. */
+  notifications: NotificationFixture[];
+  foodPackageOrders: FoodPackageOrderFixture[];
 }
 
 function read<T>(file: string): T {
@@ -93,6 +118,9 @@ export function loadFixtures(): Fixtures {
     orders: read('orders.json'),
     checkout: read('checkout.json'),
     loyalty: read('loyalty.json'),
+    reviews: read('reviews.json'),
+    notifications: read('notifications.json'),
+    foodPackageOrders: read('food-package-orders.json'),
   };
   return structuredClone(cache);
 }

@@ -1,9 +1,12 @@
 import {
   loadFixtures,
   type CompanyRecord,
+  type FoodPackageOrderFixture,
   type Fixtures,
   type LoyaltyOrderFixture,
+  type NotificationFixture,
   type OrderFixture,
+  type ReviewFixture,
   type UserFixture,
 } from './fixtures.ts';
 import { HttpError } from './http.ts';
@@ -161,6 +164,9 @@ export class DemoState {
   cartInfos!: Map<string, CartInfoRecord>;
   /** Redeemed loyalty rewards. */
   loyaltyOrders!: LoyaltyOrderFixture[];
+  reviews!: ReviewFixture[];
+  notifications!: NotificationFixture[];
+  foodPackageOrders!: Map<string, FoodPackageOrderFixture>;
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
@@ -184,6 +190,9 @@ export class DemoState {
     this.loyaltyOrders = structuredClone(this.fixtures.loyalty.orders);
     this.orderCounter = Math.max(1000, ...[...this.orders.values()].map((o) => Number(o.order['id']) || 0));
     this.idCounter = 10000;
+    this.reviews = structuredClone(this.fixtures.reviews);
+    this.notifications = structuredClone(this.fixtures.notifications);
+    this.foodPackageOrders = new Map(this.fixtures.foodPackageOrders.map((o) => [o.order.uid, structuredClone(o)]));
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;

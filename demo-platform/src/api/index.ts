@@ -10,6 +10,8 @@ import { menuRoutes } from './menu.ts';
 import { loyaltyRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
+import { notificationRoutes } from './notifications.ts';
+import { reviewRoutes } from './reviews.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -23,6 +25,8 @@ const userRouter = new Router<UserApiContext>([
   ...orderRoutes,
   ...profileRoutes,
   ...loyaltyRoutes,
+  ...reviewRoutes,
+  ...notificationRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {
