@@ -24,6 +24,11 @@ import { ApiUrlInterceptor } from './http/api-url.interceptor';
 import { ErrorInterceptor } from './http/error.interceptor';
 import { TokenInterceptor } from './http/token.interceptor';
 import { SpecialOfferDetailsComponent } from './menu-data/special-offer-details.component';
+import { EnablePushModalComponent } from './notifications/enable-push-modal.component';
+import { OldAppModalComponent } from './notifications/old-app-modal.component';
+import { RateUsModalComponent } from './notifications/rate-us-modal.component';
+import { AddReviewModalComponent } from './reviews/add-review-modal.component';
+import { ReviewsComponent } from './reviews/reviews.component';
 import { AddonsPipe } from './ui/addons.pipe';
 import { AreaPlaceholderComponent } from './ui/area-placeholder.component';
 import { ButtonComponent } from './ui/button.component';
@@ -79,6 +84,11 @@ const DECLARATIONS = [
   SpecialOfferDetailsComponent,
   MenuTabsSkeletonComponent,
   ...KIT,
+  AddReviewModalComponent,
+  ReviewsComponent,
+  EnablePushModalComponent,
+  OldAppModalComponent,
+  RateUsModalComponent,
 ];
 
 /** The screen parts and services every area shares. */

@@ -15,7 +15,8 @@ export interface Review {
 export interface NewReview {
   chips: ReviewChipEnum[];
   name: string;
-  content: string;
+  /** Absent when the customer typed no comment. */
+  content?: string;
   points: number;
 }
 

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared.module';
-import { AreaPlaceholderComponent } from '../ui/area-placeholder.component';
+import { NotificationListComponent } from './notification-list.component';
 
 @NgModule({
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: AreaPlaceholderComponent, data: { title: 'Powiadomienia' } }]),
-  ],
+  declarations: [NotificationListComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationListComponent }])],
 })
 export class NotificationListModule {}

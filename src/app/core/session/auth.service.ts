@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { StartupNavigationService } from '../startup/startup-navigation.service';
@@ -26,6 +26,9 @@ export class AuthService {
   private user: User | null = null;
   private company: Company | null = null;
   readonly fakeUser: User = structuredClone(FAKE_USER);
+
+  /** Emits whenever the device forgets the session (logout, 401, account deletion). */
+  readonly sessionEnded = new Subject<void>();
 
   getToken(): string | null {
     return this.tokens.get();
@@ -205,6 +208,7 @@ export class AuthService {
     this.user = null;
     this.storage.removeItem('user');
     this.tokens.clear();
+    this.sessionEnded.next();
   }
 }
 
