@@ -90,6 +90,21 @@ describe('order review', () => {
     assert.equal(again.status, 409);
   });
 
+  it('takes a review of the customer’s own order and keeps one already saved', async () => {
+    const token = await login();
+    const answer = await call(platform(), 'POST', userApi('/orders/history-order-2/review'), {
+      headers: auth(token),
+      body: { ...review, source: 'mobile' },
+    });
+    assert.equal(answer.status, 200);
+    // A review already saved is kept.
+    const reviewed = await call(platform(), 'POST', userApi('/orders/history-order-1/review'), {
+      headers: auth(token),
+      body: { ...review, source: 'mobile' },
+    });
+    assert.equal(reviewed.status, 409);
+  });
+
   it('takes a review without a comment and without chips', async () => {
     const token = await login();
     const answer = await call(platform(), 'POST', userApi('/orders/demo-order-uid/review'), {
@@ -123,6 +138,13 @@ describe('order review', () => {
       body: review,
     });
     assert.equal(unknown.status, 404);
+    // Jan's order is not found for Anna.
+    const anna = await login('anna.nowak@example.com', 'tajne456');
+    const others = await call(platform(), 'POST', userApi('/orders/history-order-2/review'), {
+      headers: auth(anna),
+      body: review,
+    });
+    assert.equal(others.status, 404);
     const guest = await call(platform(), 'POST', userApi('/orders/demo-order-uid/review'), { body: review });
     assert.equal(guest.status, 401);
     // Nothing was saved by the refused requests.

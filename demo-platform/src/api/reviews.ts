@@ -101,9 +101,13 @@ export const reviewRoutes: Route<UserApiContext>[] = [
     method: 'POST',
     path: '/orders/:uid/review',
     handler: (ctx, { uid = '' }) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const entry = ctx.state.orders.get(uid);
-      if (!entry || entry.company_uid !== ctx.company.uid) throw new HttpError(404, 'Nie znaleziono zamówienia.');
+      // An order placed by another signed-in customer is not found, rather than refused.
+      const othersOrder = entry?.user_id !== undefined && entry.user_id !== user.user.id;
+      if (!entry || entry.company_uid !== ctx.company.uid || othersOrder) {
+        throw new HttpError(404, 'Nie znaleziono zamówienia.');
+      }
       if (entry.order['review']) throw new HttpError(409, 'Zamówienie ma już opinię.');
       const review = reviewFromBody(bodyRecord(ctx));
       // Orders without a restaurant of their own belong to the company's first one.
