@@ -4,7 +4,7 @@ import { addon, group, product, variantPrice } from '../../core/basket/basket-te
 import { lineSubtotal } from '../../core/basket/line-pricing';
 import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, Product, VariantPrice } from '../../core/model';
 import { AddonEditor } from './addon-editor';
-import { hasMissingRequiredGroup } from './line-conversion';
+import { hasMissingRequiredGroup, setupDefaultSelectionInfo } from './line-conversion';
 
 const { SINGLE_SELECTION, MULTIPLE_SELECTION, CHANGEABLE_ITEMS, MULTIPLE_WITH_CONDITIONS_SELECTION } =
   AddonGroupTypeEnum;
@@ -253,6 +253,26 @@ describe('AddonEditor variant tap', () => {
     expect(s.ids(3)).toEqual([4]);
     expect([s.g(3).price_included, s.g(3).price_current]).toEqual([3, 3]);
     expect(s.subtotal()).toBe('25.00');
+  });
+
+  it('empties a changeable group that the new size hides through a cleared choice', () => {
+    const s = open({
+      variant_prices: [variantPrice(1, 20), variantPrice(2, 25)],
+      addon_groups: [
+        group(1, SINGLE_SELECTION, [], { addons: [addon(1, 0, { is_default: true })] }),
+        group(2, CHANGEABLE_ITEMS, [], { visible_with_addon: 1, addons: [addon(3, 2, { is_default: true })] }),
+      ],
+    });
+    expect(s.ids(2)).toEqual([3]);
+    s.editor.tapVariant(s.line.product.variant_prices![1]);
+    expect([s.editor.isVisible(s.g(2)), s.ids(2), s.g(2).price_included, s.g(2).price_current]).toEqual([
+      false,
+      [],
+      0,
+      0,
+    ]);
+    setupDefaultSelectionInfo(s.line);
+    expect(s.ids(2)).toEqual([]);
   });
 
   it('keeps every choice when the chosen size is tapped again', () => {

@@ -12,7 +12,13 @@ import { lineSubtotal, productDisplayPrice } from '../../core/basket/line-pricin
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { sampleConfiguration } from '../../core/configuration/sample-configuration.testing';
-import { AddonGroupTypeEnum, BasketProduct, Product, ViewConfiguration } from '../../core/model';
+import {
+  AddonGroupTypeEnum,
+  BasketProduct,
+  ConfigurationSectionEnum,
+  Product,
+  ViewConfiguration,
+} from '../../core/model';
 import { ENVIRONMENT } from '../../core/startup/environment.token';
 import { LanguageService } from '../../core/ui/language.service';
 import { ToastService } from '../../core/ui/toast.service';
@@ -54,7 +60,7 @@ describe('ProductDetailsSkeletonComponent', () => {
   };
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const toast = { showToast: vi.fn() };
-  const changes = new BehaviorSubject(null);
+  const changes = new BehaviorSubject<ConfigurationSectionEnum | null>(null);
 
   beforeEach(() => {
     configuration = sampleConfiguration();
@@ -232,6 +238,21 @@ describe('ProductDetailsSkeletonComponent', () => {
     fixture.destroy();
     await open({ product: pizza({ can_order_only_one_item: true }) });
     expect(page().querySelector('.quantity')).toBeNull();
+  });
+
+  it('builds a fresh layout when the menu section of the configuration is announced, and only then', async () => {
+    await open({ product: pizza() });
+    await click('[data-group-id="1"] [data-addon-id="12"]');
+    const first = page().querySelector('app-product-details-v1');
+    changes.next(ConfigurationSectionEnum.HEADER);
+    fixture.detectChanges();
+    expect(page().querySelector('app-product-details-v1')).toBe(first);
+    changes.next(ConfigurationSectionEnum.DASHBOARD);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(page().querySelector('app-product-details-v1')).not.toBe(first);
+    expect(text('.subtotal')).toBe('20,00 zł');
+    changes.next(null);
   });
 
   it.each([
