@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import {
   ActivatedCoupon,
@@ -51,6 +52,7 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService(),
       { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
       { provide: ToastService, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
