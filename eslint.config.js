@@ -13,6 +13,18 @@ module.exports = (async () => {
       plugins: { layering },
       rules: {
         'layering/feature-areas': 'error',
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              {
+                name: '@ionic/angular',
+                message:
+                  "Import each Ionic part from its own entry point ('@ionic/angular/ion-button', '@ionic/angular/modal-controller', ...): the package root pulls every Ionic component into the first load.",
+              },
+            ],
+          },
+        ],
         '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
         '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
         '@angular-eslint/prefer-standalone': 'off',

@@ -127,6 +127,28 @@ export const test = base.extend<{ platform: PlatformControl }, { demoPlatform: {
 
 export { expect };
 
+/** Records every toast the page shows (they vanish after two seconds), for `shownToasts`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            // The message is set as a property right after the element is created.
+            queueMicrotask(() => w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? '')));
+          }
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}
+
 /** Requests the app made to the user API, e.g. "/restaurants". */
 export function userApiRequests(log: LoggedRequest[], path: string): LoggedRequest[] {
   return log.filter((r) => /^\/api_user\/[^/]+/.test(r.path) && r.path.replace(/^\/api_user\/[^/]+/, '') === path);

@@ -1,4 +1,4 @@
-import { PREVIEW_HOST_SUFFIX, expect, test, userApiRequests } from './fixtures';
+import { PREVIEW_HOST_SUFFIX, expect, recordToasts, shownToasts, test, userApiRequests } from './fixtures';
 
 /** Makes the browser report no connection until the test switches it on. */
 async function startOffline(page: import('@playwright/test').Page): Promise<void> {
@@ -90,9 +90,9 @@ test.describe('request pipeline', () => {
       body: { message: 'Invalid', errors: { city: ['City is required', 'City is too short'], zip: ['Zip'] } },
       times: 1,
     });
+    await recordToasts(page);
     await page.goto('/');
-    await expect(page.locator('ion-toast')).toContainText('City is required');
-    await expect(page.locator('ion-toast')).not.toContainText('City is too short');
+    await expect.poll(() => shownToasts(page)).toEqual(['City is required']);
   });
 
   test('a 401 answer ends the session and opens the login page', async ({ page, platform }) => {

@@ -3,13 +3,18 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import localePl from '@angular/common/locales/pl';
 import { ErrorHandler, LOCALE_ID, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { provideRequestPipeline } from './core/http/request-pipeline.providers';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
 import { rootReducers } from './core/menu-data/menu-store.reducer';
@@ -17,12 +22,12 @@ import { RestaurantService } from './core/restaurants/restaurant.service';
 import { AuthService } from './core/session/auth.service';
 import { PreviewService } from './core/session/preview.service';
 import { TokenStore } from './core/session/token-store';
-import { SharedModule } from './core/shared.module';
 import { appInitializer } from './core/startup/app-initializer';
 import { ReportingErrorHandler } from './core/startup/error-reporting';
 import { NetworkService } from './core/startup/network.service';
 import { NoInternetComponent } from './core/startup/no-internet.component';
 import { StartupNavigationService } from './core/startup/startup-navigation.service';
+import { GlobalSpinnerModule } from './core/ui/global-spinner.module';
 import { PlatformService } from './core/ui/platform.service';
 import { provideTranslations } from './core/ui/translation.providers';
 
@@ -33,7 +38,11 @@ registerLocaleData(localePl);
   imports: [
     BrowserModule,
     AppRoutingModule,
-    SharedModule.forRoot(),
+    GlobalSpinnerModule,
+    TranslatePipe,
+    IonApp,
+    IonRouterOutlet,
+    IonContent,
     // The persisted menu slice is restored as the store starts, before the first load.
     StoreModule.forRoot(rootReducers),
     EffectsModule.forRoot([MenuStoreEffects]),
@@ -44,6 +53,7 @@ registerLocaleData(localePl);
     { provide: ErrorHandler, useClass: ReportingErrorHandler },
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(withInterceptorsFromDi()),
+    provideRequestPipeline(),
     provideTranslations(),
     provideAppInitializer(() => {
       const deps = {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';

@@ -1,28 +1,22 @@
 import { CommonModule } from '@angular/common';
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonApp,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgxSpinnerModule } from 'ngx-spinner';
-import { ApiUrlInterceptor } from './http/api-url.interceptor';
-import { ErrorInterceptor } from './http/error.interceptor';
-import { TokenInterceptor } from './http/token.interceptor';
 import { SpecialOfferDetailsComponent } from './menu-data/special-offer-details.component';
 import { EnablePushModalComponent } from './notifications/enable-push-modal.component';
 import { OldAppModalComponent } from './notifications/old-app-modal.component';
@@ -35,7 +29,7 @@ import { ButtonComponent } from './ui/button.component';
 import { CountBadgeComponent } from './ui/count-badge.component';
 import { DateFormatPipe } from './ui/date-format.pipe';
 import { DisabledDirective } from './ui/disabled.directive';
-import { GlobalSpinnerComponent } from './ui/global-spinner.component';
+import { GlobalSpinnerModule } from './ui/global-spinner.module';
 import { ImageDirective } from './ui/image.directive';
 import { OwnTranslationPipe } from './ui/own-translation.pipe';
 import { PriceWithDiscountComponent } from './ui/price-with-discount.component';
@@ -79,7 +73,6 @@ const KIT = [
 ];
 
 const DECLARATIONS = [
-  GlobalSpinnerComponent,
   AreaPlaceholderComponent,
   SpecialOfferDetailsComponent,
   MenuTabsSkeletonComponent,
@@ -91,22 +84,22 @@ const DECLARATIONS = [
   RateUsModalComponent,
 ];
 
-/** The screen parts and services every area shares. */
+/**
+ * The screen parts every feature area shares. The root module does not import it: the root screen needs only the
+ * spinner and the page stack, and the kit then loads with the first area instead of delaying the first paint.
+ */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, NgxSpinnerModule, ...IONIC],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, NgxSpinnerModule, ...IONIC, ...DECLARATIONS],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, GlobalSpinnerModule, ...IONIC],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    GlobalSpinnerModule,
+    NgxSpinnerModule,
+    ...IONIC,
+    ...DECLARATIONS,
+  ],
 })
-export class SharedModule {
-  /** For the root module only: the request pipeline, in its fixed order. */
-  static forRoot(): ModuleWithProviders<SharedModule> {
-    return {
-      ngModule: SharedModule,
-      providers: [
-        { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-        { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-      ],
-    };
-  }
-}
+export class SharedModule {}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ButtonStyle } from '../model';
 import { PlatformService } from '../ui/platform.service';

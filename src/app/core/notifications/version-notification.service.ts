@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CompanyService } from '../restaurants/company.service';
 import { StorageService } from '../session/storage.service';
 import { PlatformService } from '../ui/platform.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Tells whether the app runs as the installed phone app, and on which system. */
 @Injectable({ providedIn: 'root' })

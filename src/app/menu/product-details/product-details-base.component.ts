@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { amountToNumber, subtractAmounts, toAmount } from '../../core/basket/money';

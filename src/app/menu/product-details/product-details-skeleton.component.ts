@@ -10,7 +10,7 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
 import { BasketProduct, ConfigurationSectionEnum, Product, VariantPrice } from '../../core/model';
 import { ProductDetailsResult } from './product-details-base.component';
