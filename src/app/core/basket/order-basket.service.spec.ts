@@ -18,6 +18,7 @@ import { ToastService } from '../ui/toast.service';
 import { addon, group, product, variantPrice } from './basket-test-data';
 import { OrderBasketService } from './order-basket.service';
 import { RELOAD_APP } from './reload-app.token';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const RESTAURANT = { id: 7 } as Restaurant;
 
@@ -56,6 +57,7 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
       { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
       { provide: ToastService, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
+      provideTranslateService(),
     ],
   });
   const service = TestBed.inject(OrderBasketService);
