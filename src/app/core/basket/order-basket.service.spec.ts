@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import {
   ActivatedCoupon,
@@ -57,7 +56,6 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
       { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
       { provide: ToastService, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
-      provideTranslateService(),
     ],
   });
   const service = TestBed.inject(OrderBasketService);
