@@ -2,9 +2,12 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap, throwError } from 'rxjs';
 import { AuthService } from '../session/auth.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
+import { PreviewService } from '../session/preview.service';
+import { ENVIRONMENT } from '../startup/environment.token';
 import { PlatformService } from '../ui/platform.service';
 import { PLATFORM_REQUEST, addressRule } from './platform-request';
+
+export { previewLogin } from './platform-request';
 
 /** The platform's login of the sample tenant, used by builds that are neither store nor preview. */
 export const DEMO_COMPANY_LOGIN = 'restaurant';
@@ -13,9 +16,9 @@ export const DEMO_COMPANY_LOGIN = 'restaurant';
 @Injectable()
 export class ApiUrlInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
-  private readonly settings = inject(BUILD_SETTINGS);
   private readonly auth = inject(AuthService);
   private readonly platform = inject(PlatformService);
+  private readonly preview = inject(PreviewService);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const rule = addressRule(req.url, this.env.url);
@@ -46,7 +49,9 @@ export class ApiUrlInterceptor implements HttpInterceptor {
               return throwError(() => new HttpErrorResponse({ status: 0, statusText: 'No company', url: req.url }));
             }
             const url = `${this.env.url}/api_user/${encodeURIComponent(uid)}${req.url}`;
-            return next.handle(withHeaders.clone({ url }));
+            // A preview's header names the company its path names (the host name's in a browser).
+            const headers = this.env.preview ? withHeaders.headers.set('companyUid', uid) : withHeaders.headers;
+            return next.handle(withHeaders.clone({ url, headers }));
           }),
         );
     }
@@ -55,19 +60,12 @@ export class ApiUrlInterceptor implements HttpInterceptor {
   private async userApiCompanyUid(): Promise<string | null> {
     if (this.env.preview) {
       if (this.platform.isPhone()) return this.auth.getCompany()?.uid ?? null;
-      const company = await this.auth.getCompanyPromise(
-        previewLogin(location.hostname, this.settings.previewHostSuffix),
-      );
+      // The host name's company wins over whatever was stored before.
+      const company = await this.preview.hostCompany();
       return company?.uid ?? null;
     }
     if (this.env.production) return this.env.companyUid;
     const company = await this.auth.getCompanyPromise(DEMO_COMPANY_LOGIN);
     return company?.uid ?? null;
   }
-}
-
-/** The company login of a browser preview: the host name before the preview suffix, or the whole host name. */
-export function previewLogin(hostname: string, suffix: string): string {
-  const at = suffix ? hostname.indexOf(suffix) : -1;
-  return at > 0 ? hostname.slice(0, at) : hostname;
 }

@@ -34,3 +34,9 @@ function isUnder(address: string, base: string): boolean {
     return false;
   }
 }
+
+/** The company login of a browser preview: the host name before the preview suffix, or the whole host name. */
+export function previewLogin(hostname: string, suffix: string): string {
+  const at = suffix ? hostname.indexOf(suffix) : -1;
+  return at > 0 ? hostname.slice(0, at) : hostname;
+}

@@ -120,10 +120,11 @@ describe('request pipeline', () => {
         companyUid: 'stored-uid',
         preview: '1',
       },
+      // The stored company is used when it is the host name's (jsdom's page is "localhost").
       {
         build: 'browser-preview',
         path: '/configuration',
-        stored: company,
+        stored: { uid: 'stored-uid', login: 'localhost' },
         url: `${URL}/api_user/stored-uid/configuration`,
         companyUid: 'stored-uid',
         preview: '1',

@@ -5,6 +5,8 @@ import { LanguageEnum } from './enums/language.enum';
 /** The tenant company this build serves. */
 export interface Company {
   uid: string;
+  /** The company's login on the platform (a browser preview's host name names it). */
+  login?: string;
   checkout_extra_fields?: CompanyExtraField[];
   login_required_for_order?: boolean;
   invoice_enabled?: boolean;

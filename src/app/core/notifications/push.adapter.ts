@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ENVIRONMENT } from '../startup/environment.token';
 
 /** The slice of the phone's push SDK the app uses. */
 interface OneSignalLike {
@@ -32,6 +33,7 @@ function findPushSdk(): OneSignalLike | null {
 export class PushAdapter {
   /** Looked up once, when the app's code loads. */
   private readonly sdk = findPushSdk();
+  private readonly env = inject(ENVIRONMENT);
 
   get available(): boolean {
     return this.sdk !== null;
@@ -54,7 +56,9 @@ export class PushAdapter {
     this.sdk?.User.removeTag(key);
   }
 
+  /** A preview's customer is the built-in sample user: no real person to address. */
   setExternalUserId(id: string): void {
+    if (this.env.preview) return;
     this.sdk?.login(id);
   }
 

@@ -30,6 +30,9 @@ export async function appInitializer(deps: StartupDeps): Promise<boolean> {
     return true;
   }
 
+  // A browser preview's company is the host name's: found first, so the loads below are all for it.
+  if (deps.preview.isBrowserPreview()) await deps.preview.hostCompany();
+
   await Promise.all([deps.configuration.init(), deps.auth.refreshCompanyData(), deps.restaurants.initializeData()]);
 
   await deps.basket.init();
