@@ -6,6 +6,7 @@ import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { AuthComponent } from './auth.component';
 import { LoginComponent } from './auth/login.component';
+import { PreviewLoginComponent } from './auth/preview-login.component';
 
 const routes: Routes = [
   {
@@ -14,7 +15,7 @@ const routes: Routes = [
     children: [
       { path: 'login', component: LoginComponent },
       { path: 'register', component: AreaPlaceholderComponent, data: { title: 'Rejestracja' } },
-      { path: 'preview-login', component: AreaPlaceholderComponent, data: { title: 'Podgląd' } },
+      { path: 'preview-login', component: PreviewLoginComponent },
       { path: 'need-auth', component: AreaPlaceholderComponent, data: { title: 'Wymagane logowanie' } },
       { path: 'reset-password', component: AreaPlaceholderComponent, data: { title: 'Reset hasła' } },
     ],
@@ -22,7 +23,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [AuthComponent, LoginComponent],
+  declarations: [AuthComponent, LoginComponent, PreviewLoginComponent],
   imports: [SharedModule, IonInput, RouterModule.forChild(routes)],
 })
 export class AuthModule {}

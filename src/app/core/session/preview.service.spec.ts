@@ -208,7 +208,11 @@ describe('PreviewService', () => {
         variantGroups: [{ id: 3 }],
         dataLoaded: true,
       });
-      Object.assign(TestBed.inject(ProductsService), { categorySelected: 5, promoSetsSelected: true, searchPhrase: 'a' });
+      Object.assign(TestBed.inject(ProductsService), {
+        categorySelected: 5,
+        promoSetsSelected: true,
+        searchPhrase: 'a',
+      });
       expect(stored('platrix_app_store')).toEqual({ categories });
 
       await preview.leaveCompany();
