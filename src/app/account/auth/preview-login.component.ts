@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';

@@ -3,8 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Store, StoreModule } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildSettings, environment } from '../../../environments/environment';
 import { OrderBasketService } from '../basket/order-basket.service';
@@ -44,6 +46,7 @@ function setUp(options: { phone?: boolean; stored?: Record<string, unknown> } = 
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       provideRouter([]),
+      provideTranslateService({ fallbackLang: 'POLISH' }),
       { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
