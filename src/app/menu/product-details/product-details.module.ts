@@ -3,6 +3,8 @@ import { addIcons } from 'ionicons';
 import { add, chevronBack, chevronDown, chevronUp, remove } from 'ionicons/icons';
 import { SharedModule } from '../../core/shared.module';
 import { AllergensComponent } from './allergens.component';
+import { PizzaHalfAndHalfModalComponent } from './pizza-half-and-half/pizza-half-and-half-modal.component';
+import { PizzaHalfProductSelectionComponent } from './pizza-half-and-half/pizza-half-product-selection.component';
 import { ProductAddonsComponent } from './product-addons.component';
 import { ProductDetailsSkeletonComponent } from './product-details-skeleton.component';
 import { ProductDetailsV1Component } from './product-details-v1.component';
@@ -12,6 +14,8 @@ const DECLARATIONS = [
   ProductDetailsV1Component,
   ProductAddonsComponent,
   AllergensComponent,
+  PizzaHalfAndHalfModalComponent,
+  PizzaHalfProductSelectionComponent,
 ];
 
 /** The screens on which a product is customised before it goes into the basket. */

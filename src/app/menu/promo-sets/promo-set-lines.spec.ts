@@ -95,7 +95,8 @@ describe('canAddPromoSet', () => {
   it.each([
     { name: 'every slot filled', price: 40, products: [1, 1], addable: true },
     { name: 'a set without slots', price: 40, products: [], addable: true },
-    { name: 'a free set', price: 0, products: [1], addable: true },
+    { name: 'price 0', price: 0, products: [1], addable: false },
+    { name: 'price below 0', price: -5, products: [1], addable: false },
     { name: 'a slot empty', price: 40, products: [1, 0], addable: false },
     { name: 'no price', price: undefined, products: [1], addable: false },
     { name: 'price null', price: null, products: [1], addable: false },
@@ -110,9 +111,10 @@ describe('canAddPromoSet', () => {
   });
 
   it('reads prices the way the screen shows them', () => {
-    expect([40, '12.5', null, undefined, 'x', Infinity].map((price) => promoSetPrice(set(price, 0)))).toEqual([
+    expect([40, '12.5', 0, null, undefined, 'x', Infinity].map((price) => promoSetPrice(set(price, 0)))).toEqual([
       40,
       12.5,
+      null,
       null,
       null,
       null,

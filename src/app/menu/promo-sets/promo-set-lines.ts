@@ -6,12 +6,16 @@ import { setupDefaultSelectionInfo } from '../product-details/line-conversion';
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
-/** The set's price, or null for a set that has none (it cannot be ordered). */
+/**
+ * The set's price, or null for a set that has none (it cannot be ordered): missing, not a number,
+ * or not above zero, as for a set whose price the restaurant sets on the spot.
+ */
 export function promoSetPrice(promoSet: PromoSet | null | undefined): number | null {
-  const price: unknown = promoSet?.price;
-  if (typeof price === 'number') return Number.isFinite(price) ? price : null;
-  if (typeof price === 'string' && NUMERIC.test(price)) return amountToNumber(toAmount(price));
-  return null;
+  const raw: unknown = promoSet?.price;
+  let price: number | null = null;
+  if (typeof raw === 'number' && Number.isFinite(raw)) price = raw;
+  else if (typeof raw === 'string' && NUMERIC.test(raw)) price = amountToNumber(toAmount(raw));
+  return price !== null && price > 0 ? price : null;
 }
 
 /**

@@ -78,7 +78,8 @@ function editOwn(
     variantChanged: () => undefined,
     variantLocked: () => undefined,
   });
-  editor.open();
+  // The composer prepares the own line's defaults itself.
+  editor.open(false);
   steps(editor, (id) => line.addon_groups.find((candidate) => candidate.id === id)!);
 }
 

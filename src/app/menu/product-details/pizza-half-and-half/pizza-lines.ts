@@ -18,6 +18,7 @@ import {
   Product,
   VariantPrice,
 } from '../../../core/model';
+import { applyOpeningDefaults } from '../addon-selection';
 import { hasMissingRequiredGroup, setupDefaultSelectionInfo } from '../line-conversion';
 
 // How a half-and-half pizza is put together and priced, apart from its screens.
@@ -36,15 +37,16 @@ export function sizeChoices(product: Product): VariantPrice[] {
 }
 
 /**
- * The pizza's own line on a size. Its price and its size-bound groups are those of the size on
- * screen; without a size (a pizza that does not use sizes, or none chosen yet) it carries none,
- * as the basket will.
+ * The pizza's own line on a size, with the product's defaults. Its price and its size-bound groups
+ * are those of the size on screen; without a size (a pizza that does not use sizes, or none chosen
+ * yet) it carries none, as the basket will.
  */
 export function ownLineForSize(product: Product, size: VariantPrice | null): BasketProduct {
   const line = newProductLine(product);
   line.variant_price = size
     ? ((line.product.variant_prices ?? []).find((entry) => entry?.id === size.id) ?? null)
     : null;
+  applyOpeningDefaults(line.addon_groups, line.variant_price);
   line.subtotal = lineSubtotal(line);
   line.extra_price = extraOver(line);
   return line;

@@ -1,0 +1,198 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, swapHorizontal } from 'ionicons/icons';
+import { OrderBasketService } from '../../../core/basket/order-basket.service';
+import {
+  AddonGroup,
+  BasketProduct,
+  GlobalConfiguration,
+  PizzaHalfAndHalf,
+  Product,
+  VariantPrice,
+  ViewConfiguration,
+} from '../../../core/model';
+import { ToastService } from '../../../core/ui/toast.service';
+import { PizzaHalfProductSelectionComponent } from './pizza-half-product-selection.component';
+import {
+  canAddPizza,
+  newPizza,
+  ownLineForSize,
+  pizzaForBasket,
+  pizzaSubtotal,
+  sizeChoices,
+  takeOwnAddons,
+  usesSizes,
+} from './pizza-lines';
+
+const SIZE_LOCKED = 'Musisz usunąć wybrane pizze aby móc zmienić rozmiar';
+const INCOMPLETE = 'Wybierz wszystkie wymagane dania aby dodać zestaw do koszyka';
+
+/** Result of the half sheet. */
+export interface HalfChoice {
+  product?: BasketProduct;
+}
+
+/** Composes a half-and-half pizza: a size, two halves, the pizza's own addons and a quantity. */
+@Component({
+  selector: 'app-pizza-half-and-half-modal',
+  standalone: false,
+  templateUrl: './pizza-half-and-half-modal.component.html',
+  styleUrl: './pizza-half-and-half-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PizzaHalfAndHalfModalComponent implements OnInit {
+  private readonly basket = inject(OrderBasketService);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+
+  @Input() product: Product | null | undefined;
+  @Input() productsAsHalf: Product[] | null | undefined = [];
+  @Input() configuration: ViewConfiguration | null | undefined;
+
+  /** The record that goes to the basket. */
+  pizza: PizzaHalfAndHalf | null = null;
+  /** Whether the halves, addons, quantity and add button show. */
+  variantPriceSelected = false;
+  sizes: VariantPrice[] = [];
+
+  private sheetOpen = false;
+  private closing = false;
+
+  constructor() {
+    addIcons({ close, 'swap-horizontal': swapHorizontal });
+  }
+
+  ngOnInit(): void {
+    if (!this.product) return;
+    this.pizza = newPizza(this.product);
+    this.variantPriceSelected = !usesSizes(this.product);
+    this.sizes = sizeChoices(this.product);
+    // The addons view reports the own line at once; its price is known already.
+    if (this.variantPriceSelected) this.calculateSubtotal();
+  }
+
+  get global(): GlobalConfiguration | null {
+    return this.configuration?.global ?? null;
+  }
+
+  get showSizes(): boolean {
+    return !!this.product && usesSizes(this.product) && (this.product.variant_prices?.length ?? 0) > 0;
+  }
+
+  isChosenSize(variantPrice: VariantPrice): boolean {
+    const chosen = this.pizza?.variant_price?.variant?.id;
+    return chosen !== undefined && chosen === variantPrice.variant?.id;
+  }
+
+  selectVariantPrice(variantPrice: VariantPrice): void {
+    const pizza = this.pizza;
+    if (!pizza || !this.product) return;
+    if (pizza.first_half || pizza.second_half) {
+      this.toast.showToast(SIZE_LOCKED);
+      return;
+    }
+    if (pizza.variant_price?.id !== variantPrice.id) {
+      pizza.variant_price = variantPrice;
+      // The own line takes the size too: its price and the groups bound to a size follow it.
+      pizza.basketProduct = ownLineForSize(this.product, variantPrice);
+    }
+    this.variantPriceSelected = true;
+    this.calculateSubtotal();
+  }
+
+  async chooseProductModal(first: boolean): Promise<void> {
+    const pizza = this.pizza;
+    if (!pizza || this.sheetOpen || this.closing) return;
+    this.sheetOpen = true;
+    try {
+      const sheet = await this.modals.create({
+        component: PizzaHalfProductSelectionComponent,
+        id: 'choose-slot',
+        cssClass: 'choose-half-sheet',
+        breakpoints: [0, 0.5],
+        initialBreakpoint: 0.5,
+        componentProps: {
+          products: this.productsAsHalf ?? [],
+          variantSelected: pizza.variant_price,
+          configuration: this.configuration,
+        },
+      });
+      await sheet.present();
+      const { data } = await sheet.onDidDismiss<HalfChoice>();
+      const chosen = data?.product;
+      if (!chosen || typeof chosen !== 'object' || !chosen.product) return;
+      if (first) pizza.first_half = chosen;
+      else pizza.second_half = chosen;
+      this.calculateSubtotal();
+    } finally {
+      this.sheetOpen = false;
+      this.changes.markForCheck();
+    }
+  }
+
+  removePizza(half: BasketProduct | null, first: boolean, event?: Event): void {
+    // The control sits inside the half's row: removing must not also open the sheet.
+    event?.stopPropagation();
+    const pizza = this.pizza;
+    if (!pizza || !half) return;
+    if (first) pizza.first_half = null;
+    else pizza.second_half = null;
+    this.calculateSubtotal();
+  }
+
+  addonsChanged(groups: AddonGroup[]): void {
+    if (!this.pizza) return;
+    takeOwnAddons(this.pizza, groups);
+    this.calculateSubtotal();
+  }
+
+  calculateSubtotal(): void {
+    if (!this.pizza) return;
+    this.pizza.subtotal = pizzaSubtotal(this.pizza);
+    this.changes.markForCheck();
+  }
+
+  increaseQty(): void {
+    if (!this.pizza) return;
+    this.pizza.quantity += 1;
+    this.calculateSubtotal();
+  }
+
+  decreaseQty(): void {
+    if (!this.pizza) return;
+    this.pizza.quantity = Math.max(1, this.pizza.quantity - 1);
+    this.calculateSubtotal();
+  }
+
+  canAddToCart(): boolean {
+    return !!this.pizza && canAddPizza(this.pizza);
+  }
+
+  addToCart(): void {
+    if (!this.pizza || this.closing) return;
+    if (!this.canAddToCart()) {
+      this.toast.showToast(INCOMPLETE);
+      return;
+    }
+    this.basket.addPizzaHalfAndHalfToCart(pizzaForBasket(this.pizza));
+    this.dismiss();
+  }
+
+  dismiss(): void {
+    if (this.closing) return;
+    this.closing = true;
+    const modal = this.element.nativeElement.closest('ion-modal');
+    void (modal ? modal.dismiss(undefined, 'cancel') : this.modals.dismiss(undefined, 'cancel')).catch(() => undefined);
+  }
+}
