@@ -7,7 +7,7 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';

@@ -7,7 +7,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { BasketProduct, BasketSlot } from '../../core/model';
 import { StyleMap } from '../../core/ui/product-image.component';

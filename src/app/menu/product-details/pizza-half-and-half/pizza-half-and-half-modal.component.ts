@@ -7,7 +7,7 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, swapHorizontal } from 'ionicons/icons';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { BasketProduct, Product, VariantPrice, ViewConfiguration } from '../../../core/model';
 import { StyleMap } from '../../../core/ui/product-image.component';
