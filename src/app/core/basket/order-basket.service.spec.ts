@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
+import { provideTranslateService } from '@ngx-translate/core';
 import {
   ActivatedCoupon,
   AddonGroupTypeEnum,
@@ -17,7 +17,6 @@ import { ToastService } from '../ui/toast.service';
 import { addon, group, product, variantPrice } from './basket-test-data';
 import { OrderBasketService } from './order-basket.service';
 import { RELOAD_APP } from './reload-app.token';
-import { provideTranslateService } from '@ngx-translate/core';
 
 const RESTAURANT = { id: 7 } as Restaurant;
 
@@ -334,18 +333,23 @@ describe('OrderBasketService clearing', () => {
     expect(events).toEqual([undefined]);
   });
 
-  it('clearOrder also drops the checkout form, its stored value and the extra fields', () => {
+  it('clearOrder also drops the checkout form, its stored value and the extra fields, and starts a fresh form', async () => {
     const { service } = setUp();
-    localStorage.setItem('checkoutForm', '{"comments":"x"}');
-    service.checkoutForm = new FormGroup({ comments: new FormControl('x') });
+    await service.init();
+    const old = service.checkoutForm!;
+    old.controls.comments.setValue('x');
     service.checkoutExtraFields = [{ name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' }];
 
     service.clearOrder();
 
-    expect(service.checkoutForm).toBeNull();
-    expect(localStorage.getItem('checkoutForm')).toBeNull();
+    expect(service.checkoutForm).not.toBe(old);
+    expect(service.checkoutForm?.controls.comments.value).toBeNull();
+    expect(JSON.parse(localStorage.getItem('checkoutForm')!).comments).toBeNull();
     expect(service.checkoutExtraFields).toEqual([]);
     expect(service.basket.items).toEqual([]);
+    // The dropped form no longer writes the stored one.
+    old.controls.comments.setValue('late');
+    expect(JSON.parse(localStorage.getItem('checkoutForm')!).comments).toBeNull();
   });
 });
 

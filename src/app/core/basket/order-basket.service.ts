@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormGroup } from '@angular/forms';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Router } from '@angular/router';
+import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
 import {
   ActivatedCoupon,
   Basket,
@@ -13,18 +13,32 @@ import {
   DeliveryTypeEnum,
   OrderPayload,
   OrderSummary,
+  PersonalData,
   PizzaHalfAndHalf,
   Product,
+  PromoCode,
+  PromoCodeCheckBody,
   PromoSet,
   Restaurant,
 } from '../model';
+import { PushAdapter } from '../notifications/push.adapter';
 import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { OrderService } from '../orders/order.service';
 import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
 import { RestaurantService } from '../restaurants/restaurant.service';
+import { PreviewService } from '../session/preview.service';
+import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../session/storage.service';
 import { ToastService } from '../ui/toast.service';
 import { newBasket, newProductLine, newPromoSetLine, restoreBasket } from './basket-lines';
+import {
+  CheckoutFormGroup,
+  createCheckoutForm,
+  defaultDeliveryAndPayment,
+  extraFieldsFor,
+  firstEnabledMethod,
+  storedFormPatch,
+} from './checkout-form';
 import { lineSubtotal, productDisplayPrice } from './line-pricing';
 import { RELOAD_APP } from './reload-app.token';
 
@@ -41,10 +55,19 @@ export class OrderBasketService {
   private readonly restaurants = inject(RestaurantService);
   private readonly orders = inject(OrderService);
   private readonly reloadApp = inject(RELOAD_APP);
+  private readonly profile = inject(ProfileService);
+  private readonly preview = inject(PreviewService);
+  private readonly push = inject(PushAdapter);
+  private readonly router = inject(Router);
 
   basket: Basket = newBasket();
-  checkoutForm: FormGroup | null = null;
+  checkoutForm: CheckoutFormGroup | null = null;
   checkoutExtraFields: CheckoutExtraField[] = [];
+
+  /** Listeners of the current form; ended when the form is dropped. */
+  private formSubscriptions: Subscription | null = null;
+  /** An order is being placed: a second tap must not place another. */
+  private placing = false;
 
   private readonly changes = new Subject<BasketProduct | undefined>();
   /** Number of the newest summary request; older answers are stale. */
@@ -68,8 +91,10 @@ export class OrderBasketService {
   }
 
   async init(): Promise<boolean> {
+    this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
     if (stored) this.basket = stored;
+    this.readPushPlayerId();
     return true;
   }
 
@@ -209,17 +234,197 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.formSubscriptions?.unsubscribe();
+    this.formSubscriptions = null;
     this.checkoutForm = null;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
+    this.initForms();
+  }
+
+  // Checkout form
+
+  /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
+  initForms(): void {
+    const restaurant = this.restaurantSelected;
+    if (this.checkoutForm || !restaurant) return;
+    const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
+    const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
+    this.checkoutForm = form;
+    const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
+    if (stored) form.patchValue(stored);
+    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    this.readPushPlayerId();
+    this.storeForm();
+    const subscriptions = new Subscription();
+    subscriptions.add(form.valueChanges.subscribe(() => this.storeForm(form)));
+    subscriptions.add(form.controls.deliveryType.valueChanges.subscribe(() => this.initCheckoutExtraFields()));
+    this.formSubscriptions = subscriptions;
+  }
+
+  /** Fills the signed-in customer's default address and personal data. */
+  patchDataWithDefault(): void {
+    const form = this.checkoutForm;
+    const user = this.profile.user;
+    if (!form || !user) return;
+    const address = this.profile.getDefaultAddress();
+    if (address) {
+      form.controls.deliveryAddress.patchValue({
+        country: address.country ?? null,
+        floor: address.floor ?? null,
+        apartment_number: address.apartment_number ?? null,
+        street_and_number: address.street_and_number ?? null,
+        city: address.city ?? null,
+        post_code: address.post_code ?? null,
+        latitude: address.latitude ?? null,
+        longitude: address.longitude ?? null,
+      });
+    }
+    form.controls.personalData.patchValue({
+      name: user.name ?? null,
+      surname: user.surname ?? null,
+      email: user.email ?? null,
+      // A phone may come as a number; the form works with text.
+      phone: user.phone === null || user.phone === undefined ? null : String(user.phone),
+    });
+    this.storeForm();
+  }
+
+  deliveryTypeChanged(type: DeliveryTypeEnum): void {
+    const form = this.checkoutForm;
+    if (!form) return;
+    const method = firstEnabledMethod(this.restaurantSelected?.delivery_types_payment_methods, type);
+    // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
+    form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
+  }
+
+  setAvailableDeliveryTypeIfDifferent(): void {
+    const form = this.checkoutForm;
+    const methods = this.restaurantSelected?.delivery_types_payment_methods;
+    if (!form) return;
+    const current = form.controls.deliveryType.value;
+    if (current && methods?.[current]?.available === true) return;
+    form.controls.deliveryType.setValue(defaultDeliveryAndPayment(methods).deliveryType);
+  }
+
+  initCheckoutExtraFields(): void {
+    const type = this.checkoutForm?.controls.deliveryType.value;
+    this.checkoutExtraFields = type ? extraFieldsFor(this.profile.company, type) : [];
+  }
+
+  isDelivery(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
+  }
+
+  isOwnPickup(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
+  }
+
+  isDineIn(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
+  }
+
+  personalDataValues(): PersonalData | null {
+    return (this.checkoutForm?.controls.personalData.value as PersonalData | undefined) ?? null;
+  }
+
+  hasMoreThanOneRestaurant(): boolean {
+    return this.restaurants.restaurants.length > 1;
+  }
+
+  minOrderRealized(): boolean {
+    if (!this.isDelivery()) return true;
+    return this.orderSummary?.minOrderRealized === true;
+  }
+
+  /** Points pay part of an order from 100 points on, where the restaurant runs a points program. */
+  canPayByPoints(): boolean {
+    const points = this.profile.user?.loyalty_program_points;
+    return (
+      this.loyaltyProgramService.loyalty !== undefined &&
+      this.restaurants.hasActiveLoyaltyPointsProgram() &&
+      typeof points === 'number' &&
+      points >= 100
+    );
+  }
+
+  // Checks
+
+  checkPromoCode(code: string): Observable<PromoCode> {
+    const body: PromoCodeCheckBody = {
+      code,
+      restaurant_id: this.restaurantSelected?.id as number,
+      items: productPayloadLines(this.basket),
+      active_special_offer: this.basket.want_activate_offer_id,
+    };
+    return this.http.post<PromoCode>('/orders/check-promo-code', body);
+  }
+
+  checkAddressDelivery(addressGroup: CheckoutFormGroup['controls']['deliveryAddress']): Observable<boolean> {
+    return this.http
+      .post<unknown>('/orders/check-address', { ...addressGroup.value, restaurant: this.restaurantSelected?.id })
+      .pipe(map((answer) => answer === true));
+  }
+
+  loadAvailableRestaurantForAddress(latitude: number, longitude: number): Observable<Restaurant | null> {
+    return this.http
+      .post<unknown>('/orders/restaurant-for-address', { latitude, longitude })
+      .pipe(
+        map((answer) =>
+          isRecord(answer) && typeof answer['id'] === 'number' ? (answer as unknown as Restaurant) : null,
+        ),
+      );
+  }
+
+  // Placing the order
+
+  /** Confirmation of the order (terms accepted). A tap while an order is on its way does nothing. */
+  finalizeOrder(): void {
+    if (this.placing) return;
+    if (this.preview.isPreview()) {
+      this.clearOrder();
+      void this.router.navigateByUrl('/dashboard');
+      return;
+    }
+    this.toastService.showLoading();
+    void this.placeOrder(false, null);
+  }
+
+  /** Places the order paid by BLIK with the code typed; the code is used for this placement only. */
+  payByBlik(code: string): Promise<string | undefined> {
+    if (this.placing) return Promise.resolve(undefined);
+    return this.placeOrder(true, code);
+  }
+
+  private async placeOrder(isBlik: boolean, blikCode: string | null): Promise<string | undefined> {
+    this.placing = true;
+    try {
+      if (this.orderSummary) this.orderSummary.incorrectProducts = [];
+      const payload: OrderPayload = { ...this.prepareBackendPayload(), blik_code: blikCode };
+      const answer = await this.orders.placeOrder(isBlik, payload);
+      if (!answer) return undefined;
+      if (answer.status) {
+        // A BLIK order keeps basket and form until its payment poll sees it paid.
+        if (!isBlik) this.clearOrder();
+        return answer.uid;
+      }
+      if (this.orderSummary) {
+        this.orderSummary.incorrectProducts = Array.isArray(answer.incorrectProducts) ? answer.incorrectProducts : [];
+      }
+      return undefined;
+    } finally {
+      this.placing = false;
+    }
   }
 
   // Summary sync
 
+  /** The payload of the basket and form as they are; it never carries a BLIK code. */
   prepareBackendPayload(): OrderPayload {
+    const form = (this.checkoutForm?.getRawValue() as CheckoutForm | undefined) ?? null;
     return buildOrderPayload({
       basket: this.basket,
-      form: (this.checkoutForm?.getRawValue() as CheckoutForm | undefined) ?? null,
+      form: form ? { ...form, blik_code: null } : null,
       restaurantId: this.restaurantSelected?.id ?? null,
       extraFields: this.checkoutExtraFields,
     });
@@ -246,12 +451,14 @@ export class OrderBasketService {
     if (request !== this.summaryRequest || basketId !== this.basket.id || answer === undefined) {
       return this.orderSummary;
     }
-    if (!isSummary(answer)) {
-      // The server no longer knows this basket: start over.
+    if (answer === null) {
+      // A successful answer without a body: the server no longer knows this basket, start over.
       this.clearOrder();
       this.reloadApp();
       return this.orderSummary;
     }
+    // Anything else that is no summary (an empty record, a list) changes nothing.
+    if (!isSummary(answer)) return this.orderSummary;
     this.basket.orderSummary = answer;
     const offerId = answer.specialOffer?.id;
     if (offerId === undefined) delete this.basket.want_activate_offer_id;
@@ -276,6 +483,25 @@ export class OrderBasketService {
   private storeBasket(): void {
     this.storage.setItem(BASKET_STORAGE_KEY, this.basket);
   }
+
+  /** Stores the full value of the current form; a dropped form's late changes are not stored. */
+  private storeForm(form: CheckoutFormGroup | null = this.checkoutForm): void {
+    if (!form || form !== this.checkoutForm) return;
+    this.storage.setItem(CHECKOUT_FORM_STORAGE_KEY, { ...form.getRawValue(), blik_code: null });
+  }
+
+  /** The device's push player id into the form; in a browser there is none. */
+  private readPushPlayerId(): void {
+    if (!this.push.available) return;
+    void this.push.getDeviceId().then((id) => {
+      const form = this.checkoutForm;
+      if (form && id) form.controls.onesignal_player_id.setValue(id);
+    });
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSummary(answer: unknown): answer is OrderSummary {
