@@ -200,7 +200,7 @@ describe('PreviewService', () => {
       const basket = TestBed.inject(OrderBasketService);
       basket.basket.id = 'basket-1';
       basket.basket.items = [{ tempId: 't' } as never];
-      basket.checkoutForm = new FormGroup({ name: new FormControl('Jan') });
+      basket.checkoutForm = new FormGroup({ name: new FormControl('Jan') }) as never;
       localStorage.setItem('checkoutForm', JSON.stringify({ name: 'Jan' }));
       const store = TestBed.inject(Store);
       store.dispatch(getCategoriesSuccess({ categories }));

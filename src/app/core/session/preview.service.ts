@@ -106,13 +106,14 @@ export class PreviewService {
    * form, restaurant selection, stored and loaded menu), so that the next company starts clean.
    */
   async leaveCompany(): Promise<boolean> {
-    // The basket first: its mirror on the server belongs to the company being left.
-    this.injector.get(OrderBasketService).clearOrder();
-
+    // No restaurant selected: clearing the order then builds no fresh form for the company being left.
     const restaurants = this.injector.get(RestaurantService);
     restaurants.restaurants = [];
     restaurants.restaurantSelected = null;
     this.storage.removeItem(CURRENT_RESTAURANT_KEY);
+
+    // The basket before the company: its mirror on the server belongs to the company being left.
+    this.injector.get(OrderBasketService).clearOrder();
 
     this.injector.get(Store).dispatch(getCategoriesSuccess({ categories: [] }));
     this.storage.removeItem(MENU_STORE_STORAGE_KEY);
