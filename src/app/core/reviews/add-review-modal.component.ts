@@ -117,8 +117,9 @@ import { ToastService } from '../ui/toast.service';
     .field {
       width: 100%;
       padding: 10px 12px;
-      border: var(--app-input-border-width, 1) solid var(--app-input-border-color, #ccc);
-      border-width: 1px;
+      border: 1px solid var(--app-input-border-color, #ccc);
+      /* The theme gives the width as a bare number. */
+      border-width: calc(var(--app-input-border-width, 1) * 1px);
       border-radius: var(--app-input-border-radius, 8px);
       background: var(--app-input-background, #fff);
       color: var(--app-input-font-color, #222);
