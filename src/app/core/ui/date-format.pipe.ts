@@ -7,6 +7,16 @@ export class DateFormatPipe implements PipeTransform {
   transform(value: string | null | undefined): string {
     if (typeof value !== 'string' || value.trim() === '') return '';
     const date = dayjs(value);
-    return date.isValid() ? date.format('DD.MM.YYYY HH:mm') : '';
+    if (!date.isValid() || !isRealCalendarDay(value)) return '';
+    return date.format('DD.MM.YYYY HH:mm');
   }
+}
+
+/** Rejects days that do not exist ("2025-02-30"), which the date library would roll into the next month. */
+function isRealCalendarDay(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
+  if (!match) return true;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }

@@ -33,7 +33,10 @@ describe('dateFormat pipe', () => {
     expect(pipe.transform('2024-03-03T07:05:00.000000Z')).toBe(local(instant));
   });
 
-  it.each([null, undefined, '', '   ', 'not a date'])('gives an empty text for %j', (value) => {
-    expect(pipe.transform(value)).toBe('');
-  });
+  it.each([null, undefined, '', '   ', 'not a date', '2025-02-29 10:00', '2024-13-01T10:00:00Z', '2024-04-31'])(
+    'gives an empty text for %j',
+    (value) => {
+      expect(pipe.transform(value)).toBe('');
+    },
+  );
 });
