@@ -28,4 +28,5 @@ export const buildSettings: BuildSettings = {
   errorReportingDsn: 'SENTRY_DSN_PLACEHOLDER',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
   previewHostSuffix: '.preview.platrix.example',
+  platformHomeUrl: 'https://www.platrix.example',
 };

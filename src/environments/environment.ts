@@ -38,4 +38,5 @@ export const buildSettings: BuildSettings = {
   errorReportingDsn: '',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
   previewHostSuffix: '.preview.localhost',
+  platformHomeUrl: 'https://www.platrix.example',
 };

@@ -42,6 +42,8 @@ export interface BuildSettings {
   signInClientId: string;
   /** Browser preview: the host name before this suffix is the company's login. */
   previewHostSuffix: string;
+  /** The platform's home page, linked from the menu's footer. */
+  platformHomeUrl: string;
 }
 
 export interface RealtimeSettings {

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { SpecialOffer } from '../../../core/model';
+
+export const DEFAULT_BANNER_PICTURE = 'assets/images/promo_banner.png';
+
+/** One banner per special offer, in a strip that scrolls sideways; a tap asks for the offer's details. */
+@Component({
+  selector: 'app-offer-banners',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './offer-banners.component.html',
+  styleUrl: './offer-banners.component.scss',
+})
+export class OfferBannersComponent {
+  @Input() offers: SpecialOffer[] | null | undefined = [];
+  @Output() readonly openOffer = new EventEmitter<SpecialOffer>();
+
+  protected readonly defaultPicture = DEFAULT_BANNER_PICTURE;
+
+  protected get list(): SpecialOffer[] {
+    return Array.isArray(this.offers) ? this.offers : [];
+  }
+
+  protected picture(offer: SpecialOffer): string | null {
+    const path = offer.image?.path;
+    return typeof path === 'string' && path !== '' ? path : null;
+  }
+}
