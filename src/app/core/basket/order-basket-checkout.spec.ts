@@ -616,11 +616,14 @@ describe('placing the order', () => {
     await expect(placed).resolves.toBeUndefined();
   });
 
-  it('sends nothing in a preview build: the order is cleared and the menu opens', async () => {
+  it.each([
+    ['the confirmation', (s: OrderBasketService) => void s.finalizeOrder()],
+    ['a BLIK payment', (s: OrderBasketService) => void s.payByBlik('777123')],
+  ])('sends nothing in a preview build on %s: the order is cleared and the menu opens', async (_case, place) => {
     const { service, orders, router } = await ready({ preview: true });
     service.addToCart(newProductLine(product({ id: 5 })));
     const id = service.basket.id;
-    service.finalizeOrder();
+    place(service);
     expect(orders()).toEqual([]);
     expect(service.basket.id).not.toBe(id);
     expect(service.basket.items).toEqual([]);

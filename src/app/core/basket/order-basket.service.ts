@@ -393,6 +393,11 @@ export class OrderBasketService {
   /** Places the order paid by BLIK with the code typed; the code is used for this placement only. */
   payByBlik(code: string): Promise<string | undefined> {
     if (this.placing) return Promise.resolve(undefined);
+    // A preview pays nothing either: no order, no BLIK code, goes to anyone.
+    if (this.preview.isPreview()) {
+      this.finalizeOrder();
+      return Promise.resolve(undefined);
+    }
     return this.placeOrder(true, code);
   }
 
