@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { SpecialOffer } from '../../../core/model';
 
 export const DEFAULT_BANNER_PICTURE = 'assets/images/promo_banner.png';
@@ -16,6 +26,14 @@ export class OfferBannersComponent {
   @Output() readonly openOffer = new EventEmitter<SpecialOffer>();
 
   protected readonly defaultPicture = DEFAULT_BANNER_PICTURE;
+
+  constructor() {
+    // The offers' own texts follow the interface language at once.
+    const changes = inject(ChangeDetectorRef);
+    inject(TranslateService)
+      .onLangChange.pipe(takeUntilDestroyed())
+      .subscribe(() => changes.markForCheck());
+  }
 
   protected get list(): SpecialOffer[] {
     return Array.isArray(this.offers) ? this.offers : [];

@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
-import { SpecialOffer, ViewConfiguration } from '../../../core/model';
+import { LanguageEnum, SpecialOffer, ViewConfiguration } from '../../../core/model';
+import { LanguageService } from '../../../core/ui/language.service';
 import { FirstPurchasePromoComponent } from './first-purchase-promo.component';
 import { DEFAULT_BANNER_PICTURE, OfferBannersComponent } from './offer-banners.component';
 import { OffersModule } from './offers.module';
@@ -89,6 +90,17 @@ describe('OfferBannersComponent', () => {
     expect(plain(both.querySelector('.offer-banner__subtitle')!.textContent)).toBe('Opis');
     expect(titleOnly.querySelector('.offer-banner__subtitle')).toBeNull();
     expect(plain(picture.textContent)).toBe('');
+  });
+
+  it('the offers` texts follow a change of language at once', async () => {
+    const { banners, fixture } = render([
+      testOffer(1, { translatable_name: { POLISH: 'Darmowa dostawa', ENGLISH: 'Free delivery' } }),
+    ]);
+    const language = TestBed.inject(LanguageService);
+    language.setLang(LanguageEnum.ENGLISH);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(plain(banners()[0].textContent)).toBe('Free delivery');
   });
 
   it('a tap anywhere on a banner asks for that offer', () => {
