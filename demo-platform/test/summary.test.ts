@@ -16,13 +16,13 @@ const price = (payload: object, extra: { userPoints?: number | null; unavailable
     unavailable: extra.unavailable ?? [],
   });
 
-const line = (id: number, quantity: number, variant: number | null, groups: [number, number[]][] = []) => ({
+const line = (id: number, quantity: number, variant: number | null, groups: [number, number[], number[]?][] = []) => ({
   id,
   quantity,
   variant_price_id: variant,
   half_with_id: null,
   comments: null,
-  addon_groups: groups.map(([group, selection]) => ({ id: group, selection, removed: [] })),
+  addon_groups: groups.map(([group, selection, removed = []]) => ({ id: group, selection, removed })),
 });
 
 describe('summary arithmetic (restaurant 1: delivery 7.99, minimum 30, fee 1.99, offer 5: 10% from 30)', () => {
@@ -47,17 +47,31 @@ describe('summary arithmetic (restaurant 1: delivery 7.99, minimum 30, fee 1.99,
       overall: 26,
       final: 27.99,
     },
+    // Changeable groups come as the app sends them: additions in `selection`, defaults taken off in
+    // `removed`, kept defaults (10031 at 2, 10032 at 3) in neither.
     {
-      name: 'changeable items cheaper than the defaults add nothing',
-      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [10031]]])] },
+      name: 'changeable items: a default taken off lowers nothing',
+      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [], [10032]]])] },
       overall: 24,
       final: 25.99,
     },
     {
-      name: 'changeable items dearer than the defaults add the difference',
-      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [10031, 10032, 10033]]])] },
-      overall: 28, // 24 + (9 - 5)
+      name: 'changeable items: an addition next to the kept defaults costs its full price',
+      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [10033]]])] },
+      overall: 28, // 24 + 4
       final: 29.99,
+    },
+    {
+      name: 'changeable items: a default swapped for a dearer addon costs the difference',
+      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [10033], [10032]]])] },
+      overall: 25, // 24 + (4 - 3)
+      final: 26.99,
+    },
+    {
+      name: 'changeable items: a default raised to two units costs one more unit',
+      payload: { deliveryType: 'OWN_PICKUP', items: [line(101, 1, null, [[1003, [10031]]])] },
+      overall: 26, // 24 + 2
+      final: 27.99,
     },
     {
       name: 'a conditional group charges its after-limit price beyond the limit',
@@ -157,6 +171,25 @@ describe('summary arithmetic (restaurant 1: delivery 7.99, minimum 30, fee 1.99,
       for (const [key, value] of Object.entries(c.extra ?? {})) assert.deepEqual(summary[key], value, key);
     });
   }
+
+  it('prices every conditional pick at its listed price when the limit is 0', () => {
+    // A copy: the sample menu is shared by every test.
+    const menu = structuredClone(sampleMenu(1));
+    const burger = menu.categories
+      .flatMap((c) => c['products'] as Record<string, unknown>[])
+      .find((p) => p['id'] === 201);
+    const group = (burger?.['addon_groups'] as Record<string, Record<string, unknown>>[]).find((g) => g['id'] === 2001);
+    group!['settings'] = { ...group!['settings'], addons_limit_max: 0 };
+    const { summary } = computeSummary({
+      payload: { deliveryType: 'OWN_PICKUP', items: [line(201, 1, null, [[2001, [20011, 20012, 20014]]])] } as never,
+      menu,
+      rules: fixtures.checkout['1']!,
+      pointsRate: 5,
+      userPoints: null,
+      unavailable: [],
+    });
+    assert.equal(summary['overallSum'], 24 + 3 + 4 + 6);
+  });
 
   it('pays with points only in whole hundreds, never past the amount, and not for guests', () => {
     const basket = { deliveryType: 'OWN_PICKUP', items: [line(302, 1, null)], want_pay_by_points: true };

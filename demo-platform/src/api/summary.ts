@@ -128,13 +128,23 @@ function priceUnit(product: JsonObject, line: JsonObject): PricedUnit {
     const settings = isRecord(group['settings']) ? group['settings'] : {};
     switch (group['type']) {
       case 'CHANGEABLE_ITEMS': {
-        const included = groupAddons.filter((a) => a['is_default']).reduce((s, a) => s + grosze(a['extra_price']), 0);
-        const current = chosen.reduce((s, a) => s + grosze(a['extra_price']), 0);
-        unit += Math.max(0, current - included);
+        // The app sends kept defaults in neither list: `selection` holds the additions and
+        // `removed` the defaults taken off, so only their difference is charged, never below 0.
+        const removed = ids(entry['removed']);
+        if (!removed) throw new LineError('unknown addon group');
+        const taken = removed.map((id) => {
+          const addon = groupAddons.find((a) => a['id'] === id && a['is_default']);
+          if (!addon) throw new LineError('unknown addon');
+          return addon;
+        });
+        const added = chosen.reduce((s, a) => s + grosze(a['extra_price']), 0);
+        unit += Math.max(0, added - taken.reduce((s, a) => s + grosze(a['extra_price']), 0));
         break;
       }
       case 'MULTIPLE_WITH_CONDITIONS_SELECTION': {
-        const limit = typeof settings['addons_limit_max'] === 'number' ? settings['addons_limit_max'] : Infinity;
+        // A limit of 0, like no limit, prices every pick at the listed price.
+        const max = settings['addons_limit_max'];
+        const limit = typeof max === 'number' && max > 0 ? max : Infinity;
         chosen.forEach((a, i) => {
           const after = isRecord(a['settings']) ? a['settings']['price_after_limit'] : undefined;
           unit += i < limit || typeof after !== 'number' ? grosze(a['extra_price']) : grosze(after);
