@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-
 import { SharedModule } from '../core/shared.module';
 import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
-import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
+import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
+import { MENU_MODAL_SCREENS } from './dashboard/menu-modal-screens';
 import { MainComponent } from './main.component';
+import { MenuPageModule } from './menu-page.module';
 
 const routes: Routes = [
   {
@@ -12,13 +13,20 @@ const routes: Routes = [
     component: MainComponent,
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
-      { path: 'dashboard', component: AreaPlaceholderComponent, data: { title: 'Menu' } },
+      { path: 'dashboard', component: DashboardSkeletonComponent },
     ],
   },
 ];
 
+/** The menu area: the first screen a customer sees. */
 @NgModule({
   declarations: [MainComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes), MenuPageModule],
+  providers: [
+    {
+      provide: MENU_MODAL_SCREENS,
+      useValue: { productDetails: null, halfAndHalf: null, promoSet: null },
+    },
+  ],
 })
 export class MainModule {}

@@ -1,0 +1,203 @@
+import { DoCheck, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { selectAllProducts, selectCategoriesLoading } from '../../core/menu-data/menu-store.selectors';
+import { ProductsService } from '../../core/menu-data/products.service';
+import {
+  ButtonStyle,
+  GlobalConfiguration,
+  ListingTypeEnum,
+  Product,
+  PromoSet,
+  TranslatableText,
+  ViewConfiguration,
+} from '../../core/model';
+import { OwnTranslationPipe } from '../../core/ui/own-translation.pipe';
+import { StyleMap } from '../../core/ui/product-image.component';
+import { isWebAddress } from '../shared/web-address';
+import { RenderWindow } from './render-window';
+
+/** What the list area shows instead of its cards while the menu has no products. */
+export type EmptyMenuState = 'loading' | 'nothing';
+
+/**
+ * The product list of the menu page without its drawing: the menu's products from the store, the
+ * restaurant's promo sets, the search / category / Sets filters of `ProductsService`, and taps.
+ */
+@Directive()
+export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDestroy {
+  private readonly store = inject(Store);
+  readonly productsService = inject(ProductsService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
+  private readonly orderBasketService = inject(OrderBasketService);
+
+  @Input() promotionalSets: PromoSet[] = [];
+  @Input() configuration: ViewConfiguration | undefined;
+  @Output() readonly addToCartClicked = new EventEmitter<Product>();
+  @Output() readonly promoSetAddToCartClicked = new EventEmitter<PromoSet>();
+
+  readonly ListingTypeEnum = ListingTypeEnum;
+
+  /** Every product of the menu, in category order: the store's records. */
+  products: Product[] = [];
+  /** The categories request is under way. */
+  menuLoading = false;
+
+  /** The filtered lists as far as they are drawn (see `RenderWindow`). */
+  shownPromoSets: PromoSet[] = [];
+  shownProducts: Product[] = [];
+  /** Further entries pass the filter but are not drawn yet. */
+  hasMore = false;
+
+  private readonly window = new RenderWindow();
+  private readonly subscriptions = new Subscription();
+  private readonly pictures = new WeakMap<object, Product>();
+
+  abstract gridImageStyles(): StyleMap;
+  abstract listImageStyles(): StyleMap;
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.store.select(selectAllProducts).subscribe((products) => (this.products = products)));
+    this.subscriptions.add(
+      this.store.select(selectCategoriesLoading).subscribe((loading) => (this.menuLoading = loading)),
+    );
+  }
+
+  /** The lists are worked out again at every drawing, from the filters as they stand. */
+  ngDoCheck(): void {
+    const service = this.productsService;
+    this.window.follow(`${service.searchPhrase}\u0000${service.categorySelected}\u0000${service.promoSetsSelected}`);
+    const promoSets = this.getPromoSets();
+    const products = this.getProducts();
+    const limit = this.window.limit;
+    const room = Math.max(0, limit - promoSets.length);
+    this.shownPromoSets = promoSets.length <= limit ? promoSets : promoSets.slice(0, limit);
+    this.shownProducts = products.length <= room ? products : products.slice(0, room);
+    this.hasMore = promoSets.length + products.length > limit;
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  showMore(): void {
+    this.window.grow();
+  }
+
+  // Filters
+
+  getProducts(): Product[] {
+    const { searchPhrase, categorySelected, promoSetsSelected } = this.productsService;
+    if (promoSetsSelected === true) return [];
+    if (hasPhrase(searchPhrase)) return this.products.filter((product) => this.matches(product.translatable_name));
+    if (categorySelected !== null && categorySelected !== undefined) {
+      return this.products.filter((product) => product.category_id === categorySelected);
+    }
+    return this.products;
+  }
+
+  getPromoSets(): PromoSet[] {
+    const { searchPhrase, categorySelected } = this.productsService;
+    const sets = Array.isArray(this.promotionalSets) ? this.promotionalSets : [];
+    if (categorySelected !== null && categorySelected !== undefined) return [];
+    if (hasPhrase(searchPhrase)) return sets.filter((set) => this.matches(set.translatable_name));
+    return sets;
+  }
+
+  /** Whether the name in the current language holds the phrase, ignoring case. */
+  private matches(name: TranslatableText | null | undefined): boolean {
+    const text = this.ownTranslation.transform(name);
+    return text !== '' && text.toLowerCase().includes(this.productsService.searchPhrase.toLowerCase());
+  }
+
+  // Taps
+
+  addToCart(product: Product): void {
+    if (this.isSoldOut(product)) return;
+    if (this.isBlocked(product)) {
+      this.orderBasketService.toastService.showToast(product.order_blocked_reason as string);
+      return;
+    }
+    this.addToCartClicked.emit(product);
+  }
+
+  addPromoSetToCart(promoSet: PromoSet): void {
+    this.promoSetAddToCartClicked.emit(promoSet);
+  }
+
+  // Drawing helpers
+
+  /** Loading text while the menu loads; a "nothing here" note once it settled without products. */
+  get emptyState(): EmptyMenuState | null {
+    if (this.products.length > 0) return null;
+    return this.menuLoading ? 'loading' : 'nothing';
+  }
+
+  isSoldOut(product: Product): boolean {
+    return !!product.sold_out;
+  }
+
+  isBlocked(product: Product): boolean {
+    return typeof product.order_blocked_reason === 'string' && product.order_blocked_reason !== '';
+  }
+
+  isDimmed(product: Product): boolean {
+    return this.isSoldOut(product) || this.isBlocked(product);
+  }
+
+  get listingType(): string | undefined {
+    return this.configuration?.dashboard?.products?.type;
+  }
+
+  get global(): GlobalConfiguration | undefined {
+    return this.configuration?.global;
+  }
+
+  get globalFontColor(): string | null {
+    return this.configuration?.global?.fontColor ?? null;
+  }
+
+  get productsBackground(): string | null {
+    return this.configuration?.dashboard?.products?.backgroundColor || null;
+  }
+
+  get primaryButton(): ButtonStyle | undefined {
+    return this.configuration?.global?.primaryButton;
+  }
+
+  /** The record to draw a product's picture from: its image only when that is a web address. */
+  productPicture(product: Product): Product {
+    if (!product.image || isWebAddress(product.image.path)) return product;
+    return this.picture(product, () => ({ ...product, image: null }));
+  }
+
+  /** A promo set's picture, drawn like a product's (a set has no icon). */
+  promoSetPicture(promoSet: PromoSet): Product {
+    return this.picture(
+      promoSet,
+      () =>
+        ({
+          id: promoSet.id,
+          image: promoSet.image && isWebAddress(promoSet.image.path) ? promoSet.image : null,
+        }) as Product,
+    );
+  }
+
+  trackProduct(_index: number, product: Product): number {
+    return product.id;
+  }
+
+  private picture(record: object, make: () => Product): Product {
+    let picture = this.pictures.get(record);
+    if (!picture) {
+      picture = make();
+      this.pictures.set(record, picture);
+    }
+    return picture;
+  }
+}
+
+function hasPhrase(phrase: unknown): phrase is string {
+  return typeof phrase === 'string' && phrase !== '';
+}

@@ -1,0 +1,21 @@
+import { Component } from '@angular/core';
+import { StyleMap } from '../../core/ui/product-image.component';
+import { IMAGE_STYLES } from './product-image-styles';
+import { ProductListBaseComponent } from './product-list-base.component';
+
+/** Grid of three cards with a text button, or rows with an icon button at the right. */
+@Component({
+  selector: 'app-product-v1',
+  standalone: false,
+  templateUrl: './product-v1.component.html',
+  styleUrl: './product-v1.component.scss',
+})
+export class ProductV1Component extends ProductListBaseComponent {
+  gridImageStyles(): StyleMap {
+    return IMAGE_STYLES[1].grid;
+  }
+
+  listImageStyles(): StyleMap {
+    return IMAGE_STYLES[1].list;
+  }
+}

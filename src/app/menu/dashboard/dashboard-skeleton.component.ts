@@ -1,0 +1,259 @@
+import {
+  Component,
+  ComponentRef,
+  DoCheck,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
+import { DashboardService } from '../../core/menu-data/dashboard.service';
+import { ProductsService } from '../../core/menu-data/products.service';
+import { ConfigurationSectionEnum, Product, PromoSet, Restaurant } from '../../core/model';
+import { RestaurantService } from '../../core/restaurants/restaurant.service';
+import { AuthService } from '../../core/session/auth.service';
+import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
+import { PlatformService } from '../../core/ui/platform.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { CategoryBaseComponent } from '../catalogue/category-base.component';
+import { CategoryV1Component } from '../catalogue/category-v1.component';
+import { CategoryV2Component } from '../catalogue/category-v2.component';
+import { CategoryV3Component } from '../catalogue/category-v3.component';
+import { CategoryV4Component } from '../catalogue/category-v4.component';
+import { ProductListBaseComponent } from '../catalogue/product-list-base.component';
+import { ProductV1Component } from '../catalogue/product-v1.component';
+import { ProductV2Component } from '../catalogue/product-v2.component';
+import { ProductV3Component } from '../catalogue/product-v3.component';
+import { ProductV4Component } from '../catalogue/product-v4.component';
+import { DASHBOARD_MENU_ID } from '../header/header-base.component';
+import { MENU_MODAL_SCREENS } from './menu-modal-screens';
+import { productsAsHalf } from './products-as-half';
+
+export const CATEGORY_VARIANTS: LayoutVariants = {
+  CategoryV1Component,
+  CategoryV2Component,
+  CategoryV3Component,
+  CategoryV4Component,
+};
+
+export const PRODUCT_VARIANTS: LayoutVariants = {
+  ProductV1Component,
+  ProductV2Component,
+  ProductV3Component,
+  ProductV4Component,
+};
+
+/**
+ * The menu page: builds the configured category strip and product list, and is the gate between a
+ * tap on a product or promo set and the basket.
+ */
+@Component({
+  selector: 'app-dashboard-skeleton',
+  standalone: false,
+  templateUrl: './dashboard-skeleton.component.html',
+  styleUrl: './dashboard-skeleton.component.scss',
+})
+export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, DoCheck, OnDestroy {
+  private readonly restaurantService = inject(RestaurantService);
+  private readonly dashboardService = inject(DashboardService);
+  private readonly productsService = inject(ProductsService);
+  private readonly orderBasketService = inject(OrderBasketService);
+  private readonly authService = inject(AuthService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(PlatformService);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly screens = inject(MENU_MODAL_SCREENS);
+
+  @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
+  categoriesContainer!: ViewContainerRef;
+  @ViewChild('productsContainer', { read: ViewContainerRef, static: true })
+  productsContainer!: ViewContainerRef;
+
+  readonly menuId = DASHBOARD_MENU_ID;
+  restaurantSelected: Restaurant | null = null;
+  /** The installed app's version number; on a phone only. */
+  version: string | null = null;
+
+  protected readonly variants: LayoutVariants = { ...CATEGORY_VARIANTS, ...PRODUCT_VARIANTS };
+
+  private categoriesRef: ComponentRef<CategoryBaseComponent> | null = null;
+  private productsRef: ComponentRef<ProductListBaseComponent> | null = null;
+  /** The menu data's promo-set list as last handed to the regions. */
+  private promoSetsSeen: PromoSet[] | null = null;
+  private destroyed = false;
+
+  get products(): Product[] {
+    return this.dashboardService.allProducts;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
+    await this.dashboardService.loadData();
+    if (this.destroyed) return;
+    this.init();
+    this.dashboardService.reloadAfterResume();
+    if (this.platform.isPhone()) await this.readVersion();
+  }
+
+  /** Every completed load of the promo sets reaches both regions, whoever started it. */
+  ngDoCheck(): void {
+    const sets = this.dashboardService.promotionalSets;
+    if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
+    this.applyPromoSets(sets);
+  }
+
+  override ngOnDestroy(): void {
+    this.destroyed = true;
+    this.destroy();
+  }
+
+  // Regions
+
+  buildComponents(section: ConfigurationSectionEnum | null): void {
+    if (!this.concerns(section, ConfigurationSectionEnum.DASHBOARD)) return;
+    this.buildCategories();
+    this.buildProducts();
+  }
+
+  buildCategories(): void {
+    this.categoriesContainer.clear();
+    this.categoriesRef = null;
+    const strip = this.configuration?.dashboard?.categories;
+    if (!strip?.visible) return;
+    const ref = this.createVariant<CategoryBaseComponent>(this.categoriesContainer, strip.component, CATEGORY_VARIANTS);
+    if (!ref) return;
+    this.categoriesRef = ref;
+    this.promoSetsSeen = this.dashboardService.promotionalSets;
+    ref.setInput('hasPromotionalSets', this.promoSetsSeen.length > 0);
+  }
+
+  buildProducts(): void {
+    this.productsContainer.clear();
+    this.productsRef = null;
+    const ref = this.createVariant<ProductListBaseComponent>(
+      this.productsContainer,
+      this.configuration?.dashboard?.products?.component,
+      PRODUCT_VARIANTS,
+    );
+    if (!ref) return;
+    this.productsRef = ref;
+    ref.setInput('configuration', this.configuration);
+    this.promoSetsSeen ??= this.dashboardService.promotionalSets;
+    void this.dashboardService.loadPromotionalSets().then((sets) => {
+      if (this.productsRef === ref) this.applyPromoSets(sets);
+    });
+    const taps = ref.instance.addToCartClicked.subscribe((product) => this.productTapped(product));
+    const setTaps = ref.instance.promoSetAddToCartClicked.subscribe((promoSet) => this.addPromoSetToCart(promoSet));
+    ref.onDestroy(() => {
+      taps.unsubscribe();
+      setTaps.unsubscribe();
+    });
+  }
+
+  mapCategoriesComponent(name: unknown): Type<unknown> | null {
+    return this.mapComponent(name, CATEGORY_VARIANTS);
+  }
+
+  mapProductsComponent(name: unknown): Type<unknown> | null {
+    return this.mapComponent(name, PRODUCT_VARIANTS);
+  }
+
+  private applyPromoSets(sets: PromoSet[]): void {
+    this.promoSetsSeen = sets;
+    this.categoriesRef?.setInput('hasPromotionalSets', sets.length > 0);
+    this.productsRef?.setInput('promotionalSets', sets);
+  }
+
+  // The gate
+
+  /** A product card was tapped: the order-once rule, then the rest of the gate. */
+  productTapped(product: Product): void {
+    if (product.can_order_only_one_item && this.orderBasketService.hasProductInBasket(product)) {
+      this.toastService.showToast(this.translate.instant('SETTINGS.ORDER_ONCE'));
+      return;
+    }
+    const showDetailsIfNoAddons = !!this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons;
+    const quickAdd = !showDetailsIfNoAddons && !this.orderBasketService.shouldOpenDetails(product);
+    this.addToCart(product, quickAdd);
+  }
+
+  addToCart(product: Product, quickAdd = false): void {
+    if (!this.mayOrder()) return;
+    if (!quickAdd && product.is_half_and_half) {
+      void this.openModal(this.screens.halfAndHalf, 'product-details', {
+        configuration: this.configuration,
+        product,
+        productsAsHalf: productsAsHalf(product, this.products),
+      });
+      return;
+    }
+    if (!quickAdd) {
+      void this.openModal(this.screens.productDetails, 'product-details', { product });
+      return;
+    }
+    this.orderBasketService.addToCartWithoutDetails(product);
+  }
+
+  addPromoSetToCart(promoSet: PromoSet): void {
+    if (!this.mayOrder()) return;
+    void this.openModal(this.screens.promoSet, 'promo-set-details', { promoSet });
+  }
+
+  /** The restaurant takes orders, and the customer is signed in where the company asks for it. */
+  private mayOrder(): boolean {
+    const restaurant = this.restaurantSelected;
+    if (!restaurant?.orders_active) {
+      const reason = restaurant?.orders_inactive_reason;
+      const text = this.translate.instant('SETTINGS.RESTAURANT_CLOSED_REASON');
+      this.toastService.showToast(reason ? `${text} ${reason}` : text);
+      return false;
+    }
+    const company = this.authService.getCompany();
+    if (company?.login_required_for_order && !this.authService.isLogged()) {
+      this.toastService.showToast(this.translate.instant('SETTINGS.LOGIN_REGISTER_TO_ORDER'));
+      return false;
+    }
+    return true;
+  }
+
+  private async openModal(
+    component: Type<unknown> | null,
+    cssClass: string,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    if (!component) return;
+    const modal = await this.modals.create({ component, cssClass, componentProps });
+    await modal.present();
+  }
+
+  // Restaurant
+
+  /**
+   * The customer picked another restaurant: a new order, the new selection and its menu. The category
+   * and Sets selection belong to the old menu and are dropped; the search phrase stays.
+   */
+  async restaurantChange(restaurant: Restaurant): Promise<void> {
+    this.orderBasketService.clearOrder();
+    this.restaurantService.changeCurrentRestaurant(restaurant);
+    this.restaurantSelected = restaurant;
+    this.productsService.categorySelected = null;
+    this.productsService.promoSetsSelected = false;
+    await this.dashboardService.reloadEverything();
+  }
+
+  private async readVersion(): Promise<void> {
+    const info = await this.appInfo.getInfo();
+    if (!info || this.destroyed) return;
+    this.version = info.version;
+    const code = Number(info.build);
+    if (Number.isFinite(code)) this.versionNotificationService.init(code);
+  }
+}

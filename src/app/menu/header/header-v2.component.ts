@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { HeaderBaseComponent } from './header-base.component';
+
+/** Menu button, search field and bell joined in one white strip. */
+@Component({
+  selector: 'app-header-v2',
+  standalone: false,
+  template: `<ion-header class="ion-no-border">
+    <div class="header-row" [style.color]="fontColor">
+      <button type="button" class="header-button menu-button" aria-label="menu" (click)="toggleMenu()">
+        <app-menu-icon name="align-left"></app-menu-icon>
+      </button>
+      <ion-searchbar
+        class="search"
+        [debounce]="debounce"
+        [value]="initialPhrase"
+        [placeholder]="'DASHBOARD.SEARCH' | translate"
+        (ionInput)="onSearch($event)"
+      ></ion-searchbar>
+      <button type="button" class="header-button bell-button" aria-label="notifications" (click)="openNotifications()">
+        <app-menu-icon name="bell"></app-menu-icon>
+        <app-count-badge class="bell-badge" [staticNumber]="notReadNotificationsCount()"></app-count-badge>
+      </button>
+    </div>
+  </ion-header>`,
+  styleUrls: ['./header.scss', './header-v2.component.scss'],
+  // Default checking: the unread count is read afresh at every screen refresh.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class HeaderV2Component extends HeaderBaseComponent {
+  readonly debounce = 500;
+}
