@@ -1,11 +1,38 @@
 // Generated menus of a given size, shaped like the platform's menu answers.
 
 const WORDS = [
-  'Pizza', 'Burger', 'Sałatka', 'Zupa', 'Makaron', 'Pierogi', 'Kurczak', 'Wołowina', 'Łosoś', 'Tortilla',
-  'Kebab', 'Risotto', 'Naleśniki', 'Frytki', 'Deser', 'Lemoniada', 'Kawa', 'Herbata', 'Sernik', 'Lody',
+  'Pizza',
+  'Burger',
+  'Sałatka',
+  'Zupa',
+  'Makaron',
+  'Pierogi',
+  'Kurczak',
+  'Wołowina',
+  'Łosoś',
+  'Tortilla',
+  'Kebab',
+  'Risotto',
+  'Naleśniki',
+  'Frytki',
+  'Deser',
+  'Lemoniada',
+  'Kawa',
+  'Herbata',
+  'Sernik',
+  'Lody',
 ];
 const ADJECTIVES = [
-  'klasyczna', 'pikantna', 'domowa', 'wiejska', 'grecka', 'włoska', 'wegańska', 'serowa', 'czosnkowa', 'grillowana',
+  'klasyczna',
+  'pikantna',
+  'domowa',
+  'wiejska',
+  'grecka',
+  'włoska',
+  'wegańska',
+  'serowa',
+  'czosnkowa',
+  'grillowana',
 ];
 
 function text(polish, english) {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, throwError } from 'rxjs';
+import { Observable, defer, finalize, map, throwError } from 'rxjs';
 import { Category, PromoSet, SpecialOffer, VariantGroup } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { asCategories, asRecordList } from './menu-answers';
@@ -25,8 +25,19 @@ export class ProductsService {
   promoSetsSelected = false;
   categorySelected: number | null = null;
 
+  /** Categories requests under way; cancelled and failed ones end too. */
+  private categoryLoads = 0;
+
+  /** The menu is loading: the product list shows its loading text only meanwhile. */
+  get categoriesLoading(): boolean {
+    return this.categoryLoads > 0;
+  }
+
   loadCategories(): Observable<Category[]> {
-    return this.menuRequest('categories', asCategories);
+    return defer(() => {
+      this.categoryLoads++;
+      return this.menuRequest('categories', asCategories).pipe(finalize(() => this.categoryLoads--));
+    });
   }
 
   loadPromotionalSets(): Observable<PromoSet[]> {

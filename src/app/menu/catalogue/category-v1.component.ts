@@ -7,13 +7,9 @@ import { CategoryBaseComponent } from './category-base.component';
   standalone: false,
   template: `<div class="strip" [style.color]="fontColor">
     @if (hasPromotionalSets) {
-      <span
-        class="entry"
-        data-entry="sets"
-        [class.selected]="promoSetSelected"
-        (click)="onPromoSetClick()"
-        >{{ 'DASHBOARD.SETS' | translate }}</span
-      >
+      <span class="entry" data-entry="sets" [class.selected]="promoSetSelected" (click)="onPromoSetClick()">{{
+        'DASHBOARD.SETS' | translate
+      }}</span>
     }
     @for (category of categories | async; track category.id) {
       <span

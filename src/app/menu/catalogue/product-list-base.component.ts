@@ -2,7 +2,7 @@ import { DoCheck, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inj
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
-import { selectAllProducts, selectCategoriesLoading } from '../../core/menu-data/menu-store.selectors';
+import { selectAllProducts } from '../../core/menu-data/menu-store.selectors';
 import { ProductsService } from '../../core/menu-data/products.service';
 import {
   ButtonStyle,
@@ -37,13 +37,13 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   @Output() readonly addToCartClicked = new EventEmitter<Product>();
   @Output() readonly promoSetAddToCartClicked = new EventEmitter<PromoSet>();
 
-  readonly ListingTypeEnum = ListingTypeEnum;
+  /** For the layouts' templates. */
+  get ListingTypeEnum(): typeof ListingTypeEnum {
+    return ListingTypeEnum;
+  }
 
   /** Every product of the menu, in category order: the store's records. */
   products: Product[] = [];
-  /** The categories request is under way. */
-  menuLoading = false;
-
   /** The filtered lists as far as they are drawn (see `RenderWindow`). */
   shownPromoSets: PromoSet[] = [];
   shownProducts: Product[] = [];
@@ -59,9 +59,6 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
 
   ngOnInit(): void {
     this.subscriptions.add(this.store.select(selectAllProducts).subscribe((products) => (this.products = products)));
-    this.subscriptions.add(
-      this.store.select(selectCategoriesLoading).subscribe((loading) => (this.menuLoading = loading)),
-    );
   }
 
   /** The lists are worked out again at every drawing, from the filters as they stand. */
@@ -131,7 +128,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** Loading text while the menu loads; a "nothing here" note once it settled without products. */
   get emptyState(): EmptyMenuState | null {
     if (this.products.length > 0) return null;
-    return this.menuLoading ? 'loading' : 'nothing';
+    return this.productsService.categoriesLoading ? 'loading' : 'nothing';
   }
 
   isSoldOut(product: Product): boolean {
@@ -182,10 +179,6 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
           image: promoSet.image && isWebAddress(promoSet.image.path) ? promoSet.image : null,
         }) as Product,
     );
-  }
-
-  trackProduct(_index: number, product: Product): number {
-    return product.id;
   }
 
   private picture(record: object, make: () => Product): Product {

@@ -16,6 +16,7 @@ import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skel
 import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ConfigurationSectionEnum, Product, PromoSet, Restaurant } from '../../core/model';
+import { VersionNotificationService } from '../../core/notifications/version-notification.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
@@ -70,6 +71,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly modals = inject(ModalController);
   private readonly platform = inject(PlatformService);
   private readonly appInfo = inject(AppInfoAdapter);
+  private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })

@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { ColorHelper } from './color-helper';
 
 describe('ColorHelper', () => {

@@ -1,0 +1,80 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { StoreModule } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { newBasket } from '../../core/basket/basket-lines';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { sampleConfiguration } from '../../core/configuration/sample-configuration.testing';
+import { rootReducers } from '../../core/menu-data/menu-store.reducer';
+import { Basket, BasketProduct, ConfigurationSectionEnum, Restaurant, ViewConfiguration } from '../../core/model';
+import { RestaurantService } from '../../core/restaurants/restaurant.service';
+
+/** Stand-ins for the app-wide services the menu page uses, each test getting fresh ones. */
+export interface MenuPageDoubles {
+  configuration: {
+    configuration: ViewConfiguration | undefined;
+    configurationChanged: BehaviorSubject<ConfigurationSectionEnum | null>;
+  };
+  basket: {
+    basket: Basket;
+    toastService: { showToast: ReturnType<typeof vi.fn> };
+    changes: Subject<BasketProduct | undefined>;
+    basketChanged: () => Subject<BasketProduct | undefined>;
+    hasProductInBasket: ReturnType<typeof vi.fn>;
+    shouldOpenDetails: ReturnType<typeof vi.fn>;
+    addToCartWithoutDetails: ReturnType<typeof vi.fn>;
+    clearOrder: ReturnType<typeof vi.fn>;
+  };
+  restaurants: {
+    restaurantSelected: Partial<Restaurant> | null;
+    restaurants: Partial<Restaurant>[];
+    changeCurrentRestaurant: ReturnType<typeof vi.fn>;
+  };
+}
+
+export function menuPageDoubles(): MenuPageDoubles {
+  const changes = new Subject<BasketProduct | undefined>();
+  const restaurant: Partial<Restaurant> = { id: 1, name: 'Centrum', orders_active: true };
+  return {
+    configuration: {
+      configuration: sampleConfiguration(),
+      configurationChanged: new BehaviorSubject<ConfigurationSectionEnum | null>(null),
+    },
+    basket: {
+      basket: newBasket(),
+      toastService: { showToast: vi.fn() },
+      changes,
+      basketChanged: () => changes,
+      hasProductInBasket: vi.fn(() => false),
+      shouldOpenDetails: vi.fn(() => false),
+      addToCartWithoutDetails: vi.fn(),
+      clearOrder: vi.fn(),
+    },
+    restaurants: { restaurantSelected: restaurant, restaurants: [restaurant], changeCurrentRestaurant: vi.fn() },
+  };
+}
+
+export function menuPageProviders(doubles: MenuPageDoubles): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular(),
+    provideTranslateService(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    importProvidersFrom(StoreModule.forRoot(rootReducers)),
+    { provide: ConfigurationService, useValue: doubles.configuration },
+    { provide: OrderBasketService, useValue: doubles.basket },
+    { provide: RestaurantService, useValue: doubles.restaurants },
+  ];
+}
+
+/** Lets Ionic's web components and the lists settle before the DOM is read. */
+export async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges(): void }): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+}
