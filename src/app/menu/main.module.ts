@@ -6,6 +6,8 @@ import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.compo
 import { MENU_MODAL_SCREENS } from './dashboard/menu-modal-screens';
 import { MainComponent } from './main.component';
 import { MenuPageModule } from './menu-page.module';
+import { ProductDetailsModule } from './product-details/product-details.module';
+import { ProductDetailsSkeletonComponent } from './product-details/product-details-skeleton.component';
 
 const routes: Routes = [
   {
@@ -21,11 +23,11 @@ const routes: Routes = [
 /** The menu area: the first screen a customer sees. */
 @NgModule({
   declarations: [MainComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes), MenuPageModule],
+  imports: [SharedModule, MenuTabsModule, ProductDetailsModule, RouterModule.forChild(routes), MenuPageModule],
   providers: [
     {
       provide: MENU_MODAL_SCREENS,
-      useValue: { productDetails: null, halfAndHalf: null, promoSet: null },
+      useValue: { productDetails: ProductDetailsSkeletonComponent, halfAndHalf: null, promoSet: null },
     },
   ],
 })

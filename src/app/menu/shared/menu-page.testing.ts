@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { StoreModule } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { type Mock, vi } from 'vitest';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { newBasket } from '../../core/basket/basket-lines';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -21,18 +22,18 @@ export interface MenuPageDoubles {
   };
   basket: {
     basket: Basket;
-    toastService: { showToast: ReturnType<typeof vi.fn> };
+    toastService: { showToast: Mock };
     changes: Subject<BasketProduct | undefined>;
     basketChanged: () => Subject<BasketProduct | undefined>;
-    hasProductInBasket: ReturnType<typeof vi.fn>;
-    shouldOpenDetails: ReturnType<typeof vi.fn>;
-    addToCartWithoutDetails: ReturnType<typeof vi.fn>;
-    clearOrder: ReturnType<typeof vi.fn>;
+    hasProductInBasket: Mock;
+    shouldOpenDetails: Mock;
+    addToCartWithoutDetails: Mock;
+    clearOrder: Mock;
   };
   restaurants: {
     restaurantSelected: Partial<Restaurant> | null;
     restaurants: Partial<Restaurant>[];
-    changeCurrentRestaurant: ReturnType<typeof vi.fn>;
+    changeCurrentRestaurant: Mock;
   };
 }
 
