@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonMenu, IonSearchbar } from '@ionic/angular';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SharedModule } from '../core/shared.module';
 import { CategoryV1Component } from './catalogue/category-v1.component';
 import { CategoryV2Component } from './catalogue/category-v2.component';

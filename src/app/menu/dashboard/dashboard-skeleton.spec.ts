@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { getCategoriesSuccess } from '../../core/menu-data/menu-store.actions';

@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ViewConfiguration } from '../../core/model';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ConfigurationSectionEnum, Notification } from '../../core/model';
 import { NotificationService } from '../../core/notifications/notification.service';
