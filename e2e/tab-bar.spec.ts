@@ -119,9 +119,14 @@ test.describe('tab bar', () => {
   test('MenuTabV4Component: no bar on any shell, the pages still work', async ({ page, platform }) => {
     await platform.state({ configuration: { menu_tab: { component: 'MenuTabV4Component' } } });
     await storeBasket(page, basket);
-    for (const address of ['/#/dashboard', '/#/coupons', '/#/food-package']) {
+    const pages = [
+      ['/#/dashboard', 'app-dashboard-skeleton'],
+      ['/#/coupons', '[data-testid="area-placeholder"]'],
+      ['/#/food-package', '[data-testid="area-placeholder"]'],
+    ];
+    for (const [address, content] of pages) {
       await page.goto(address);
-      await expect(page.getByTestId('area-placeholder').last()).toBeVisible();
+      await expect(page.locator(content).last()).toBeVisible();
       await expect(page.locator('app-menu-tab-v4')).toHaveCount(1);
       await expect(page.locator('app-menu-tabs-skeleton a')).toHaveCount(0);
     }
