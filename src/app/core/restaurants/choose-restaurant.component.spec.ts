@@ -241,5 +241,17 @@ describe('ChooseRestaurantComponent', () => {
       vi.advanceTimersByTime(LOCATION_TIMEOUT_MS);
       expect(toast.showToast).toHaveBeenCalledTimes(1);
     });
+
+    it('does not leave the spinner over the next screen when it closes during a search', async () => {
+      const { component, fixture } = open();
+      component.readLocalization();
+      toast.hideLoading.mockClear();
+      fixture.destroy();
+      expect(toast.hideLoading).toHaveBeenCalled();
+      // The position that comes afterwards changes nothing.
+      position.resolve({ latitude: 52, longitude: 21 });
+      await settle();
+      expect(locator.restaurantForPosition).not.toHaveBeenCalled();
+    });
   });
 });

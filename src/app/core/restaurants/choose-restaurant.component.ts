@@ -62,6 +62,8 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
+    // A search still waiting for its position would never hide the app-wide spinner now.
+    if (this.watchdogs.size > 0) this.toast.hideLoading();
     this.watchdogs.forEach((timer) => clearTimeout(timer));
     this.watchdogs.clear();
   }
