@@ -103,6 +103,15 @@ describe('reviews list', () => {
     expect(list.rows()).toBe(0);
     expect(list.empty()).toBeNull();
 
+    // Nor after a full first page whose "show all" load fails: the restaurant has reviews.
+    TestBed.resetTestingModule();
+    const more = setUp();
+    more.answer(reviews(20));
+    more.showAll()!.click();
+    more.answer(new Error('failed'));
+    expect(more.rows()).toBe(0);
+    expect(more.empty()).toBeNull();
+
     TestBed.resetTestingModule();
     const empty = setUp();
     empty.answer([]);

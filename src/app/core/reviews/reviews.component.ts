@@ -32,7 +32,7 @@ const ALL_LIMIT = 100;
           {{ 'SETTINGS.SHOW_ALL' | translate }}
         </button>
       }
-      @if (!loading && reviews.length === 0) {
+      @if (!loading && !failed && reviews.length === 0) {
         <div class="empty">
           <img src="./assets/images/chef-hat.svg" width="120" alt="" />
           <h3>{{ 'SETTINGS.NOTHING_HERE' | translate }}...</h3>
@@ -97,6 +97,8 @@ export class ReviewsComponent implements OnInit {
   reviews: Review[] = [];
   loading = true;
   moreReviewsLoaded = false;
+  /** The last load failed: its rows are unknown, so "no reviews yet" would be wrong. */
+  failed = false;
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -118,10 +120,12 @@ export class ReviewsComponent implements OnInit {
       next: (answer) => {
         this.reviews = Array.isArray(answer) ? answer : [];
         this.loading = false;
+        this.failed = false;
         this.changes.markForCheck();
       },
       error: () => {
         this.reviews = [];
+        this.failed = true;
         this.changes.markForCheck();
       },
     });
