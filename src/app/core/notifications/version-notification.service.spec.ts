@@ -106,7 +106,7 @@ describe('VersionNotificationService', () => {
       await settle();
       expect(modals.create).toHaveBeenCalledTimes(1);
       expect(modals.create).toHaveBeenCalledWith(
-        expect.objectContaining({ component: OldAppModalComponent, initialBreakpoint: 0.6 }),
+        expect.objectContaining({ component: OldAppModalComponent, breakpoints: [0.6], initialBreakpoint: 0.6 }),
       );
       expect(stored(), role).toBe(expected);
       expect(service.hasDisabledModal(), role).toBe(expected !== null);

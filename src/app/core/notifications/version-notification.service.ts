@@ -59,7 +59,7 @@ export class VersionNotificationService {
     try {
       const modal = await this.modals.create({
         component: OldAppModalComponent,
-        breakpoints: [0, 0.6],
+        breakpoints: [0.6],
         initialBreakpoint: 0.6,
       });
       await modal.present();
