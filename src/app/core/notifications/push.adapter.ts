@@ -45,7 +45,8 @@ export class PushAdapter {
     this.sdk.Notifications.addEventListener('click', (event) =>
       onOpened(event.notification.additionalData?.['redirectUrl']),
     );
-    void this.sdk.Notifications.requestPermission(true).catch(() => undefined);
+    // No fallback to the settings: a customer who declined would be sent there on every start.
+    void this.sdk.Notifications.requestPermission(false).catch(() => undefined);
   }
 
   addTag(key: string, value: string): void {
