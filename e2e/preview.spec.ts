@@ -27,6 +27,15 @@ async function asPhoneApp(page: Page): Promise<void> {
   });
 }
 
+/** Puts fries in the basket through their details page (the pizzeria's menu opens details for every product). */
+async function addFries(page: Page): Promise<void> {
+  await page.getByText('Frytki', { exact: true }).first().click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Dodaj do koszyka' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('basket') ?? '{"items":[]}').items.length))
+    .toBe(1);
+}
+
 const companiesIn = (log: LoggedRequest[]) =>
   new Set(
     log
@@ -56,6 +65,14 @@ test.describe('preview build in a browser', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('company') ?? 'null'));
     expect(stored.uid).toBe(PIZZERIA_UID);
     expect(await page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('31');
+
+    // The pizzeria asks for a sign-in before ordering; the sample user stands in for one.
+    await addFries(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await expect(page.getByTestId('side-menu-leave-preview')).toBeVisible();
+    await expect(page.getByTestId('side-menu-languages')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu-social')).toHaveCount(0);
 
     // A restart keeps the host's company without looking it up again by another name.
     await platform.clearRequests();
@@ -100,5 +117,48 @@ test.describe('preview build on a phone', () => {
     await page.reload();
     await expect(page).toHaveURL(/#\/dashboard/);
     await expect(page.locator('app-menu-tab-v2')).toBeVisible();
+  });
+
+  test('leaving the company and giving a second code shows the other company, with nothing left of the first', async ({
+    page,
+    platform,
+  }) => {
+    await platform.state({ restaurants: 'one' });
+    await asPhoneApp(page);
+    await platform.forwardStoreApi(page);
+    await page.goto(platform.hostUrl(`preview${PREVIEW_HOST_SUFFIX}`) + '/');
+    const code = page.getByTestId('preview-code').locator('input');
+    await code.fill('654321');
+    await page.getByTestId('preview-submit').click();
+    await expect(page.locator('app-menu-tab-v2')).toBeVisible();
+    await addFries(page);
+    // The banner of the first company's promo is on screen.
+    await expect(page.getByTestId('first-purchase-promo')).toBeVisible();
+
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.getByTestId('side-menu-leave-preview').click();
+    await expect(page).toHaveURL(/#\/auth\/preview-login$/);
+    const left = await page.evaluate(() => ({ ...localStorage }));
+    expect(left['company']).toBeUndefined();
+    expect(left['current_restaurant']).toBeUndefined();
+    expect(left['checkoutForm']).toBeUndefined();
+    expect(left['platrix_app_store']).toBeUndefined();
+    expect(JSON.parse(left['basket']).items).toEqual([]);
+
+    await platform.clearRequests();
+    await page.getByTestId('preview-code').locator('input').fill('123456');
+    await page.getByTestId('preview-submit').click();
+    await expect(page).toHaveURL(/#\/dashboard/);
+    // The restaurant company's own layout and restaurant; the pizzeria's are gone.
+    await expect(page.locator('app-menu-tab-v1')).toBeVisible();
+    await expect(page.locator('app-menu-tab-v2')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('1');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('basket')))!).items).toEqual([]);
+    const log = await platform.requests();
+    expect(companiesIn(log)).toEqual(new Set(['demo-company-uid']));
+    expect(userApiRequests(log, '/restaurants/1/categories')).toHaveLength(1);
+    expect(userApiRequests(log, '/restaurants/31/categories')).toHaveLength(0);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await expect(page.getByTestId('side-menu-address')).toContainText('Demo Restauracja Centrum');
   });
 });

@@ -4,6 +4,7 @@ import { SharedModule } from '../core/shared.module';
 import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { MENU_MODAL_SCREENS } from './dashboard/menu-modal-screens';
+import { SpecialPromoService } from './dashboard/offers/special-promo.service';
 import { MainComponent } from './main.component';
 import { MenuPageModule } from './menu-page.module';
 import { ProductDetailsModule } from './product-details/product-details.module';
@@ -25,6 +26,7 @@ const routes: Routes = [
   declarations: [MainComponent],
   imports: [SharedModule, MenuTabsModule, ProductDetailsModule, RouterModule.forChild(routes), MenuPageModule],
   providers: [
+    SpecialPromoService,
     {
       provide: MENU_MODAL_SCREENS,
       useValue: { productDetails: ProductDetailsSkeletonComponent, halfAndHalf: null, promoSet: null },

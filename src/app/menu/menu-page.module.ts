@@ -17,6 +17,8 @@ import { HeaderV1Component } from './header/header-v1.component';
 import { HeaderV2Component } from './header/header-v2.component';
 import { HeaderV3Component } from './header/header-v3.component';
 import { HeaderV4Component } from './header/header-v4.component';
+import { OffersModule } from './dashboard/offers/offers.module';
+import { SideMenuModule } from './dashboard/side-menu/side-menu.module';
 import { MenuIconComponent } from './shared/menu-icon.component';
 
 const DECLARATIONS = [
@@ -41,7 +43,7 @@ const DECLARATIONS = [
 /** The menu page and the layouts of its header, category strip and product list. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [SharedModule, IonMenu, IonSearchbar],
+  imports: [SharedModule, IonMenu, IonSearchbar, OffersModule, SideMenuModule],
   exports: [DashboardSkeletonComponent, HeaderSkeletonComponent],
 })
 export class MenuPageModule {}

@@ -15,7 +15,7 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
 import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { ProductsService } from '../../core/menu-data/products.service';
-import { ConfigurationSectionEnum, Product, PromoSet, Restaurant } from '../../core/model';
+import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer } from '../../core/model';
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -34,6 +34,7 @@ import { ProductV3Component } from '../catalogue/product-v3.component';
 import { ProductV4Component } from '../catalogue/product-v4.component';
 import { DASHBOARD_MENU_ID } from '../header/header-base.component';
 import { MENU_MODAL_SCREENS } from './menu-modal-screens';
+import { SpecialPromoDetails, SpecialPromoService } from './offers/special-promo.service';
 import { productsAsHalf } from './products-as-half';
 
 export const CATEGORY_VARIANTS: LayoutVariants = {
@@ -73,6 +74,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
+  private readonly specialPromoService = inject(SpecialPromoService);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
   categoriesContainer!: ViewContainerRef;
@@ -96,10 +98,23 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     return this.dashboardService.allProducts;
   }
 
+  get restaurants(): Restaurant[] {
+    return this.restaurantService.restaurants;
+  }
+
+  get specialOffers(): SpecialOffer[] {
+    return this.dashboardService.specialOffers;
+  }
+
+  get specialPromoDetails(): SpecialPromoDetails {
+    return this.specialPromoService.specialPromoDetails;
+  }
+
   async ngOnInit(): Promise<void> {
     this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
     await this.dashboardService.loadData();
     if (this.destroyed) return;
+    void this.specialPromoService.checkIfCanShowPromo();
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();
@@ -249,6 +264,18 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     this.productsService.categorySelected = null;
     this.productsService.promoSetsSelected = false;
     await this.dashboardService.reloadEverything();
+    // The promo is the server's per restaurant: the old one's banner must not stay.
+    void this.specialPromoService.checkIfCanShowPromo();
+  }
+
+  // Promotions
+
+  openOfferDetails(offer: SpecialOffer): void {
+    void this.dashboardService.openOfferDetails(offer);
+  }
+
+  collectSpecialPromoCode(): void {
+    void this.specialPromoService.collectPromoCode();
   }
 
   private async readVersion(): Promise<void> {
