@@ -106,7 +106,8 @@ describe('menu page', () => {
   const regions = (root: HTMLElement) =>
     [...root.querySelectorAll('ion-content.dashboard-content > *')]
       .map((element) => element.tagName.toLowerCase())
-      .filter((tag) => tag.startsWith('app-'));
+      // The layout regions; the promotions beside them are not layouts.
+      .filter((tag) => /^app-(category|product)-/.test(tag));
 
   describe('start and layout', () => {
     it('loads the menu data first, then builds the configured strip and list and watches resumes', async () => {

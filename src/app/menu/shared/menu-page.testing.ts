@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreModule } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,6 +14,7 @@ import { sampleConfiguration } from '../../core/configuration/sample-configurati
 import { rootReducers } from '../../core/menu-data/menu-store.reducer';
 import { Basket, BasketProduct, ConfigurationSectionEnum, Restaurant, ViewConfiguration } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
+import { HIDDEN_PROMO, SpecialPromoDetails, SpecialPromoService } from '../dashboard/offers/special-promo.service';
 
 /** Stand-ins for the app-wide services the menu page uses, each test getting fresh ones. */
 export interface MenuPageDoubles {
@@ -35,6 +37,11 @@ export interface MenuPageDoubles {
     restaurants: Partial<Restaurant>[];
     changeCurrentRestaurant: Mock;
   };
+  specialPromo: {
+    specialPromoDetails: SpecialPromoDetails;
+    checkIfCanShowPromo: Mock;
+    collectPromoCode: Mock;
+  };
 }
 
 export function menuPageDoubles(): MenuPageDoubles {
@@ -56,12 +63,18 @@ export function menuPageDoubles(): MenuPageDoubles {
       clearOrder: vi.fn(),
     },
     restaurants: { restaurantSelected: restaurant, restaurants: [restaurant], changeCurrentRestaurant: vi.fn() },
+    specialPromo: {
+      specialPromoDetails: { ...HIDDEN_PROMO },
+      checkIfCanShowPromo: vi.fn(async () => undefined),
+      collectPromoCode: vi.fn(async () => undefined),
+    },
   };
 }
 
 export function menuPageProviders(doubles: MenuPageDoubles): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular(),
+    provideRouter([]),
     provideTranslateService(),
     provideHttpClient(),
     provideHttpClientTesting(),
@@ -69,6 +82,7 @@ export function menuPageProviders(doubles: MenuPageDoubles): (Provider | Environ
     { provide: ConfigurationService, useValue: doubles.configuration },
     { provide: OrderBasketService, useValue: doubles.basket },
     { provide: RestaurantService, useValue: doubles.restaurants },
+    { provide: SpecialPromoService, useValue: doubles.specialPromo },
   ];
 }
 

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { DashboardService } from '../../../core/menu-data/dashboard.service';
+import { testOffer } from '../../../core/menu-data/menu-test-data';
+import { Restaurant, SpecialOffer } from '../../../core/model';
+import { AuthService } from '../../../core/session/auth.service';
+import { PlatformService } from '../../../core/ui/platform.service';
+import { MenuPageModule } from '../../menu-page.module';
+import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
+import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';
+import { MENU_MODAL_SCREENS } from '../menu-modal-screens';
+
+describe('menu page promotions and side menu', () => {
+  let doubles: MenuPageDoubles;
+  let calls: string[];
+  let dashboard: {
+    promotionalSets: never[];
+    allProducts: never[];
+    specialOffers: SpecialOffer[];
+    loadData: ReturnType<typeof vi.fn>;
+    loadPromotionalSets: ReturnType<typeof vi.fn>;
+    reloadAfterResume: ReturnType<typeof vi.fn>;
+    reloadEverything: ReturnType<typeof vi.fn>;
+    openOfferDetails: ReturnType<typeof vi.fn>;
+  };
+
+  beforeEach(() => {
+    doubles = menuPageDoubles();
+    calls = [];
+    dashboard = {
+      promotionalSets: [],
+      allProducts: [],
+      specialOffers: [testOffer(1), testOffer(2)],
+      loadData: vi.fn(async () => (calls.push('loadData'), true)),
+      loadPromotionalSets: vi.fn(async () => []),
+      reloadAfterResume: vi.fn(),
+      reloadEverything: vi.fn(async () => (calls.push('reloadEverything'), true)),
+      openOfferDetails: vi.fn(async () => undefined),
+    };
+    doubles.specialPromo.checkIfCanShowPromo.mockImplementation(async () => void calls.push('checkIfCanShowPromo'));
+    doubles.basket.clearOrder.mockImplementation(() => calls.push('clearOrder'));
+    const two: Partial<Restaurant>[] = [
+      { id: 1, name: 'Centrum', orders_active: true },
+      { id: 2, name: 'Mokotów', orders_active: true },
+    ];
+    doubles.restaurants.restaurants = two;
+    doubles.restaurants.restaurantSelected = two[0]!;
+    TestBed.configureTestingModule({
+      imports: [MenuPageModule],
+      providers: [
+        ...menuPageProviders(doubles),
+        { provide: DashboardService, useValue: dashboard },
+        { provide: AuthService, useValue: { getCompany: () => ({ uid: 'c' }), isLogged: () => false } },
+        { provide: PlatformService, useValue: { isPhone: () => false } },
+        { provide: MENU_MODAL_SCREENS, useValue: { productDetails: null, halfAndHalf: null, promoSet: null } },
+      ],
+    });
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('asks about the first-purchase promo once the menu loads are started', async () => {
+    await open();
+    expect(calls).toEqual(['loadData', 'checkIfCanShowPromo']);
+  });
+
+  it('shows a banner per offer; a tap opens that offer`s details', async () => {
+    const { root } = await open();
+    const banners = root.querySelectorAll<HTMLElement>('[data-testid="offer-banner"]');
+    expect(banners).toHaveLength(2);
+    banners[1]!.click();
+    expect(dashboard.openOfferDetails).toHaveBeenCalledWith(dashboard.specialOffers[1]);
+  });
+
+  it('shows the promo while the server offers it, naming the page`s restaurant in the terms', async () => {
+    doubles.specialPromo.specialPromoDetails = {
+      show: true,
+      message: 'Margherita za',
+      product: 'Margherita',
+      price: 1,
+    };
+    const { root, fixture } = await open();
+    expect(root.querySelector('[data-testid="first-purchase-promo"]')).not.toBeNull();
+    const promo = fixture.debugElement.query((d) => d.name === 'app-first-purchase-promo');
+    expect(promo.componentInstance.restaurantName).toBe('Centrum');
+    promo.componentInstance.collect.emit();
+    expect(doubles.specialPromo.collectPromoCode).toHaveBeenCalledOnce();
+  });
+
+  it('a restaurant chosen in the side menu: new order, new selection, new menu, and the promo asked again', async () => {
+    const { fixture, page } = await open();
+    calls.length = 0;
+    const side = fixture.debugElement.query((d) => d.name === 'app-side-menu');
+    expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants);
+    const other = doubles.restaurants.restaurants[1] as Restaurant;
+    side.componentInstance.restaurantChange.emit(other);
+    await settle(fixture);
+    expect(calls).toEqual(['clearOrder', 'reloadEverything', 'checkIfCanShowPromo']);
+    expect(doubles.restaurants.changeCurrentRestaurant).toHaveBeenCalledWith(other);
+    expect(page.restaurantSelected).toBe(other);
+    expect(side.componentInstance.restaurantSelected).toBe(other);
+  });
+});
