@@ -9,6 +9,9 @@ import { MainComponent } from './main.component';
 import { MenuPageModule } from './menu-page.module';
 import { ProductDetailsModule } from './product-details/product-details.module';
 import { ProductDetailsSkeletonComponent } from './product-details/product-details-skeleton.component';
+import { PizzaHalfAndHalfModalComponent } from './product-details/pizza-half-and-half/pizza-half-and-half-modal.component';
+import { PromoDetailsModalComponent } from './promo-sets/promo-details-modal.component';
+import { PromoSetsModule } from './promo-sets/promo-sets.module';
 
 const routes: Routes = [
   {
@@ -24,12 +27,23 @@ const routes: Routes = [
 /** The menu area: the first screen a customer sees. */
 @NgModule({
   declarations: [MainComponent],
-  imports: [SharedModule, MenuTabsModule, ProductDetailsModule, RouterModule.forChild(routes), MenuPageModule],
+  imports: [
+    SharedModule,
+    MenuTabsModule,
+    ProductDetailsModule,
+    PromoSetsModule,
+    RouterModule.forChild(routes),
+    MenuPageModule,
+  ],
   providers: [
     SpecialPromoService,
     {
       provide: MENU_MODAL_SCREENS,
-      useValue: { productDetails: ProductDetailsSkeletonComponent, halfAndHalf: null, promoSet: null },
+      useValue: {
+        productDetails: ProductDetailsSkeletonComponent,
+        halfAndHalf: PizzaHalfAndHalfModalComponent,
+        promoSet: PromoDetailsModalComponent,
+      },
     },
   ],
 })
