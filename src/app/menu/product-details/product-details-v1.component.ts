@@ -10,7 +10,7 @@ import { ProductDetailsBaseComponent } from './product-details-base.component';
   selector: 'app-product-details-v1',
   standalone: false,
   templateUrl: './product-details-v1.component.html',
-  styleUrl: './product-details-v1.component.scss',
+  styleUrls: ['../shared/details-page.scss', '../shared/quantity-footer.scss', './product-details-v1.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailsV1Component extends ProductDetailsBaseComponent implements OnInit {

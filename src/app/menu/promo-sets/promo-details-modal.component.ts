@@ -25,7 +25,7 @@ const PLACEHOLDER = '/assets/images/no-photos.svg';
   selector: 'app-promo-details-modal',
   standalone: false,
   templateUrl: './promo-details-modal.component.html',
-  styleUrl: './promo-details-modal.component.scss',
+  styleUrls: ['../shared/details-page.scss', './promo-details-modal.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PromoDetailsModalComponent implements OnInit {

@@ -46,7 +46,7 @@ export interface HalfChoice {
   selector: 'app-pizza-half-and-half-modal',
   standalone: false,
   templateUrl: './pizza-half-and-half-modal.component.html',
-  styleUrl: './pizza-half-and-half-modal.component.scss',
+  styleUrls: ['../../shared/quantity-footer.scss', './pizza-half-and-half-modal.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PizzaHalfAndHalfModalComponent implements OnInit {
