@@ -1,5 +1,6 @@
 import { DoCheck, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { selectAllProducts } from '../../core/menu-data/menu-store.selectors';
@@ -31,6 +32,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   readonly productsService = inject(ProductsService);
   private readonly ownTranslation = inject(OwnTranslationPipe);
   private readonly orderBasketService = inject(OrderBasketService);
+  private readonly translate = inject(TranslateService);
 
   @Input() promotionalSets: PromoSet[] = [];
   @Input() configuration: ViewConfiguration | undefined;
@@ -49,6 +51,8 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   shownProducts: Product[] = [];
   /** Further entries pass the filter but are not drawn yet. */
   hasMore = false;
+  /** Interface texts of the cards, looked up once per drawing rather than once per card. */
+  texts = { addToBasket: '', soldOut: '' };
 
   private readonly window = new RenderWindow();
   private readonly subscriptions = new Subscription();
@@ -72,6 +76,9 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
     this.shownPromoSets = promoSets.length <= limit ? promoSets : promoSets.slice(0, limit);
     this.shownProducts = products.length <= room ? products : products.slice(0, room);
     this.hasMore = promoSets.length + products.length > limit;
+    const addToBasket = this.translate.instant('COMMON.ADD_TO_BASKET') as string;
+    const soldOut = this.translate.instant('COMMON.SOLD_OUT') as string;
+    if (addToBasket !== this.texts.addToBasket || soldOut !== this.texts.soldOut) this.texts = { addToBasket, soldOut };
   }
 
   ngOnDestroy(): void {

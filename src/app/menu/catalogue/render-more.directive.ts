@@ -34,7 +34,7 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
             this.observer?.observe(element);
           });
         },
-        { rootMargin: '0px 0px 800px 0px' },
+        { rootMargin: '0px 0px 400px 0px' },
       );
       this.observer.observe(element);
     });

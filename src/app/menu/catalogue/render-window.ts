@@ -1,15 +1,15 @@
 /**
- * How many entries of a long list are drawn. A list starts with a screenful and more, grows as the
- * customer scrolls towards its end, and starts over when its filter changes, so a large menu costs
- * no more to open or to search than a small one.
+ * How many entries of a long list are drawn. A list starts with about a screenful, grows a step at
+ * a time (one step per frame) while its end is near the visible area, and starts over when its
+ * filter changes, so a large menu costs no more to open or to search than a small one.
  */
 export class RenderWindow {
   private filter: string | null = null;
   limit: number;
 
   constructor(
-    private readonly first = 24,
-    private readonly step = 24,
+    private readonly first = 6,
+    private readonly step = 6,
   ) {
     this.limit = first;
   }
