@@ -12,7 +12,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { initialBundle } from './bundle.mjs';
-import { generateMenu, generatePromoSets } from './menu.mjs';
 import { installProbes, measureFirstTile, measureSearch } from './probes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,33 +57,28 @@ async function startPlatform() {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-/** The sample menu as the demo platform serves it, read once so every run answers it locally. */
-async function sampleMenu(url) {
+/**
+ * A menu as the demo platform serves it (its sample menu, or a generated one of the given size), read
+ * once so that every run answers the menu requests from memory.
+ */
+async function platformMenu(url, generated) {
+  const control = (body) =>
+    fetch(`${url}/__control/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await control({ menu: { generated } });
   const base = `${url}/api_user/${COMPANY}/restaurants/${RESTAURANT}`;
-  const read = async (resource) => {
+  const menu = {};
+  for (const resource of ['categories', 'promotional-sets', 'variant-groups', 'special-offers']) {
     const response = await fetch(`${base}/${resource}?source=mobile`);
-    return response.ok ? response.json() : [];
-  };
-  return {
-    categories: await read('categories'),
-    'promotional-sets': await read('promotional-sets'),
-    'variant-groups': await read('variant-groups'),
-    'special-offers': await read('special-offers'),
-  };
+    if (!response.ok) throw new Error(`${resource}: ${response.status}`);
+    menu[resource] = await response.json();
+  }
+  await control({ menu: { generated: null } });
+  return menu;
 }
-
-function generated(count, url) {
-  const categories = generateMenu(count, url);
-  return {
-    categories,
-    'promotional-sets': generatePromoSets(categories),
-    'variant-groups': [],
-    'special-offers': [],
-  };
-}
-
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#e9c46a"/></svg>';
 
 /** A fresh phone page at 4x slowdown whose menu requests are answered from memory. */
 async function openPage(browser, url, menu) {
@@ -94,9 +88,6 @@ async function openPage(browser, url, menu) {
     const resource = /\/restaurants\/\d+\/([a-z-]+)/.exec(route.request().url())[1];
     return route.fulfill({ json: menu[resource] ?? [] });
   });
-  await page.route(/\/media\/product-\d\.svg/, (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
-  );
   await page.addInitScript((restaurant) => localStorage.setItem('current_restaurant', String(restaurant)), RESTAURANT);
   await installProbes(page);
   const cdp = await context.newCDPSession(page);
@@ -123,9 +114,9 @@ async function main() {
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true });
   const scenarios = [
-    ['sample menu', await sampleMenu(platform.url)],
-    ['50 products', generated(50, platform.url)],
-    ['1,000 products', generated(1000, platform.url)],
+    ['sample menu', await platformMenu(platform.url, null)],
+    ['50 products', await platformMenu(platform.url, { categories: 5, products: 50 })],
+    ['1,000 products', await platformMenu(platform.url, { categories: 20, products: 1000 })],
   ];
   const tiles = Object.fromEntries(scenarios.map(([name]) => [name, []]));
   const search = [];

@@ -170,6 +170,11 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
     return this.configuration?.global?.primaryButton;
   }
 
+  get primaryBorderWidth(): string | null {
+    const width = this.primaryButton?.borderWidth;
+    return typeof width === 'number' ? `${width}px` : null;
+  }
+
   /** The record to draw a product's picture from: its image only when that is a web address. */
   productPicture(product: Product): Product {
     if (!product.image || isWebAddress(product.image.path)) return product;

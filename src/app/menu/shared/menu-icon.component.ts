@@ -1,31 +1,24 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Glyph, MENU_GLYPHS, MenuIconName } from './menu-glyphs';
 
-export type MenuIconName = 'align-left' | 'bars' | 'bell' | 'concierge-bell' | 'cart-plus';
-
-/** A glyph drawn in the current text colour (the picture is used as a mask). */
+/** A glyph drawn in the current text colour, one text size high. */
 @Component({
   selector: 'app-menu-icon',
   standalone: false,
-  template: '',
-  host: {
-    'aria-hidden': 'true',
-    '[style.mask-image]': 'url',
-    '[style.-webkit-mask-image]': 'url',
-    '[attr.data-icon]': 'name',
-  },
+  template: `<svg aria-hidden="true" focusable="false" [attr.viewBox]="glyph.viewBox">
+    <path fill="currentColor" [attr.d]="glyph.path" />
+  </svg>`,
+  host: { '[attr.data-icon]': 'name' },
   styles: `
     :host {
-      display: inline-block;
+      display: inline-flex;
       width: 1em;
       height: 1em;
       flex: none;
-      background-color: currentColor;
-      mask-repeat: no-repeat;
-      mask-position: center;
-      mask-size: contain;
-      -webkit-mask-repeat: no-repeat;
-      -webkit-mask-position: center;
-      -webkit-mask-size: contain;
+    }
+    svg {
+      width: 100%;
+      height: 100%;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +26,7 @@ export type MenuIconName = 'align-left' | 'bars' | 'bell' | 'concierge-bell' | '
 export class MenuIconComponent {
   @Input({ required: true }) name!: MenuIconName;
 
-  get url(): string {
-    return `url("assets/icons/menu/${this.name}.svg")`;
+  get glyph(): Glyph {
+    return MENU_GLYPHS[this.name] ?? MENU_GLYPHS['cart-plus'];
   }
 }
