@@ -14,14 +14,26 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
   private observer: IntersectionObserver | null = null;
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
 
   ngOnInit(): void {
-    const element = this.element.nativeElement;
     if (typeof IntersectionObserver === 'undefined') {
       // Nothing can tell when the end comes into view: keep drawing until the list is complete.
       this.emitUntilDestroyed();
       return;
     }
+    void this.observe();
+  }
+
+  /**
+   * Watches the element against the page's scrolling area: its margin below the visible part is
+   * where the next entries get drawn before the customer reaches them.
+   */
+  private async observe(): Promise<void> {
+    const element = this.element.nativeElement;
+    const content = element.closest('ion-content') as HTMLIonContentElement | null;
+    const root = content ? await content.getScrollElement().catch(() => null) : null;
+    if (this.destroyed) return;
     this.zone.runOutsideAngular(() => {
       this.observer = new IntersectionObserver(
         (entries) => {
@@ -34,13 +46,14 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
             this.observer?.observe(element);
           });
         },
-        { rootMargin: '0px 0px 400px 0px' },
+        { root, rootMargin: '0px 0px 600px 0px' },
       );
       this.observer.observe(element);
     });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.timer);
     this.timer = undefined;
     if (this.frame) cancelAnimationFrame(this.frame);
