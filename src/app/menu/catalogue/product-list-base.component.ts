@@ -19,6 +19,9 @@ import { StyleMap } from '../../core/ui/product-image.component';
 import { isWebAddress } from '../shared/web-address';
 import { RenderWindow } from './render-window';
 
+/** Lists up to this many entries are drawn in full as soon as they are shown; longer ones as they are scrolled. */
+export const EAGER_LIMIT = 60;
+
 /** What the list area shows instead of its cards while the menu has no products. */
 export type EmptyMenuState = 'loading' | 'nothing';
 
@@ -51,6 +54,8 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   shownProducts: Product[] = [];
   /** Further entries pass the filter but are not drawn yet. */
   hasMore = false;
+  /** The filtered list is short: it is drawn in full, a part per frame, without waiting for scrolling. */
+  eager = false;
   /** Interface texts of the cards, looked up once per drawing rather than once per card. */
   texts = { addToBasket: '', soldOut: '' };
 
@@ -76,6 +81,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
     this.shownPromoSets = promoSets.length <= limit ? promoSets : promoSets.slice(0, limit);
     this.shownProducts = products.length <= room ? products : products.slice(0, room);
     this.hasMore = promoSets.length + products.length > limit;
+    this.eager = promoSets.length + products.length <= EAGER_LIMIT;
     const addToBasket = this.translate.instant('COMMON.ADD_TO_BASKET') as string;
     const soldOut = this.translate.instant('COMMON.SOLD_OUT') as string;
     if (addToBasket !== this.texts.addToBasket || soldOut !== this.texts.soldOut) this.texts = { addToBasket, soldOut };

@@ -1,39 +1,73 @@
-import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 
 /**
- * Emits while the element (placed after the last drawn entry) is near the visible area: the list
- * then draws more, which pushes the element down until it is out of reach or the list is complete.
+ * Placed after the last drawn entry of a long list, it asks for more: frame after frame while
+ * `appRenderMoreEager` is set (a short list is soon complete), else while the element is near the
+ * visible part of the page's scrolling area, so a long list grows as the customer scrolls.
  */
 @Directive({ selector: '[appRenderMore]', standalone: false })
-export class RenderMoreDirective implements OnInit, OnDestroy {
+export class RenderMoreDirective implements OnChanges, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
 
+  @Input() appRenderMoreEager = false;
   @Output() readonly appRenderMore = new EventEmitter<void>();
 
   private observer: IntersectionObserver | null = null;
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  /** Bumped on every restart and on destruction, so a late callback of an old mode does nothing. */
+  private run = 0;
 
-  ngOnInit(): void {
-    if (typeof IntersectionObserver === 'undefined') {
-      // Nothing can tell when the end comes into view: keep drawing until the list is complete.
-      this.emitUntilDestroyed();
-      return;
-    }
-    void this.observe();
+  ngOnChanges(): void {
+    this.stop();
+    const run = this.run;
+    if (this.appRenderMoreEager || typeof IntersectionObserver === 'undefined') this.eachFrame(run);
+    else void this.observe(run);
   }
 
-  /**
-   * Watches the element against the page's scrolling area: its margin below the visible part is
-   * where the next entries get drawn before the customer reaches them.
-   */
-  private async observe(): Promise<void> {
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  private stop(): void {
+    this.run++;
+    clearTimeout(this.timer);
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  /** After each painted frame, until the list is complete and this element goes. */
+  private eachFrame(run: number): void {
+    const next = () => {
+      this.timer = setTimeout(() => {
+        if (run !== this.run) return;
+        this.appRenderMore.emit();
+        this.eachFrame(run);
+      });
+    };
+    if (typeof requestAnimationFrame === 'undefined') next();
+    else this.frame = requestAnimationFrame(next);
+  }
+
+  /** Its margin below the visible part is where the next entries get drawn before they are reached. */
+  private async observe(run: number): Promise<void> {
     const element = this.element.nativeElement;
     const content = element.closest('ion-content') as HTMLIonContentElement | null;
     const root = content ? await content.getScrollElement().catch(() => null) : null;
-    if (this.destroyed) return;
+    if (run !== this.run) return;
     this.zone.runOutsideAngular(() => {
       this.observer = new IntersectionObserver(
         (entries) => {
@@ -49,22 +83,6 @@ export class RenderMoreDirective implements OnInit, OnDestroy {
         { root, rootMargin: '0px 0px 600px 0px' },
       );
       this.observer.observe(element);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.observer?.disconnect();
-    this.observer = null;
-  }
-
-  private emitUntilDestroyed(): void {
-    this.timer = setTimeout(() => {
-      this.appRenderMore.emit();
-      this.emitUntilDestroyed();
     });
   }
 }
