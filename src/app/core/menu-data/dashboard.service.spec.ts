@@ -152,6 +152,21 @@ describe('DashboardService', () => {
     expect((await again).map((s) => s.id)).toEqual([1]);
   });
 
+  it('after a change of restaurant, a failed load leaves no list of the previous restaurant', async () => {
+    await service.loadData();
+    await answerAll({ 'promotional-sets': [testPromoSet(1)], 'special-offers': [testOffer(2)] });
+
+    restaurants.restaurantSelected = { id: 2 };
+    await service.reloadEverything();
+    for (const resource of RESOURCES) {
+      for (const request of pending(resource, 2)) request.flush(null, { status: 500, statusText: 'Server Error' });
+    }
+    await settle();
+    expect(service.promotionalSets).toEqual([]);
+    expect(service.specialOffers).toEqual([]);
+    expect(service.variantGroups).toEqual([]);
+  });
+
   it('sends nothing while no restaurant is selected, and settles the promo-set promise', async () => {
     restaurants.restaurantSelected = null;
     await service.loadData();

@@ -36,6 +36,12 @@ export class DashboardService {
   /** The last seen `openSpecialOffer` value, and whether it already opened its sheet. */
   private offerLink: string | null = null;
   private offerLinkUsed = false;
+  /** The restaurant each list was loaded for: a failed load keeps a list only for the same restaurant. */
+  private readonly loadedFor = {
+    sets: null as number | null,
+    offers: null as number | null,
+    groups: null as number | null,
+  };
 
   constructor() {
     this.store.select(selectAllProducts).subscribe((products) => (this.allProducts = products));
@@ -70,8 +76,10 @@ export class DashboardService {
     try {
       const sets = await firstValueFrom(this.products.loadPromotionalSets());
       this.promotionalSets = sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) }));
+      this.loadedFor.sets = this.products.selectedRestaurantId();
     } catch {
-      // The previous sets stay; the request pipeline has told the customer what it tells.
+      // The previous sets stay, unless they are another restaurant's.
+      if (this.loadedFor.sets !== this.products.selectedRestaurantId()) this.promotionalSets = [];
     }
     return this.promotionalSets;
   }
@@ -79,8 +87,10 @@ export class DashboardService {
   async loadSpecialOffers(): Promise<void> {
     try {
       this.specialOffers = await firstValueFrom(this.products.loadSpecialOffers());
+      this.loadedFor.offers = this.products.selectedRestaurantId();
     } catch {
-      // The previous offers stay.
+      // The previous offers stay, unless they are another restaurant's.
+      if (this.loadedFor.offers !== this.products.selectedRestaurantId()) this.specialOffers = [];
     }
     this.watchOfferLink();
     this.openLinkedOffer();
@@ -89,8 +99,10 @@ export class DashboardService {
   async loadVariantGroups(): Promise<void> {
     try {
       this.variantGroups = await firstValueFrom(this.products.loadVariantGroups());
+      this.loadedFor.groups = this.products.selectedRestaurantId();
     } catch {
-      // The previous groups stay.
+      // The previous groups stay, unless they are another restaurant's.
+      if (this.loadedFor.groups !== this.products.selectedRestaurantId()) this.variantGroups = [];
     }
   }
 
