@@ -5,6 +5,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ViewConfiguration } from '../../core/model';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { MenuIconName } from '../shared/menu-glyphs';
 
 /** Id of the menu page's side menu, which the header's menu button toggles. */
 export const DASHBOARD_MENU_ID = 'dashboard-menu';
@@ -20,6 +21,8 @@ export abstract class HeaderBaseComponent implements OnInit {
 
   /** How long the field waits after the last keystroke before it reports (ms). */
   abstract readonly debounce: number;
+  /** The glyph of the side-menu button. */
+  readonly menuIcon: MenuIconName = 'align-left';
 
   /** A rebuilt header shows the phrase that still filters the menu. */
   readonly initialPhrase = this.productsService.searchPhrase;

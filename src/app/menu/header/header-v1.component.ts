@@ -5,24 +5,8 @@ import { HeaderBaseComponent } from './header-base.component';
 @Component({
   selector: 'app-header-v1',
   standalone: false,
-  template: `<ion-header class="ion-no-border">
-    <div class="header-row" [style.color]="fontColor">
-      <button type="button" class="header-button menu-button" aria-label="menu" (click)="toggleMenu()">
-        <app-menu-icon name="align-left"></app-menu-icon>
-      </button>
-      <ion-searchbar
-        class="search"
-        [debounce]="debounce"
-        [value]="initialPhrase"
-        [placeholder]="'DASHBOARD.SEARCH' | translate"
-        (ionInput)="onSearch($event)"
-      ></ion-searchbar>
-      <button type="button" class="header-button bell-button" aria-label="notifications" (click)="openNotifications()">
-        <app-menu-icon name="bell"></app-menu-icon>
-        <app-count-badge class="bell-badge" [staticNumber]="notReadNotificationsCount()"></app-count-badge>
-      </button>
-    </div>
-  </ion-header>`,
+  // One template for every layout; each layout has its own styles.
+  templateUrl: './header.component.html',
   styleUrls: ['./header.scss', './header-v1.component.scss'],
   // Default checking: the unread count is read afresh at every screen refresh.
   changeDetection: ChangeDetectionStrategy.Default,
