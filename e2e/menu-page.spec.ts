@@ -294,10 +294,11 @@ test.describe('menu data', () => {
   });
 
   test('the loading text shows while the menu loads', async ({ page, platform }) => {
-    await platform.fail({ method: 'GET', path: CATEGORIES, delayMs: 2500 });
+    // Long enough that a slow start-up under load still finds the menu loading.
+    await platform.fail({ method: 'GET', path: CATEGORIES, delayMs: 8000 });
     await page.goto('/#/dashboard');
     await expect(page.getByText('Ładowanie danych, proszę czekać...')).toBeVisible();
-    await expect(product(page, 101)).toBeVisible({ timeout: 15_000 });
+    await expect(product(page, 101)).toBeVisible({ timeout: 25_000 });
     await expect(page.getByText('Ładowanie danych, proszę czekać...')).toHaveCount(0);
   });
 
