@@ -13,9 +13,9 @@ const TILE_IMAGE: StyleMap = { width: '100%', height: '90px', 'object-fit': 'cov
   selector: 'app-choose-slot-product-modal',
   standalone: false,
   template: `
-    <div class="slot-tiles">
+    <div class="tiles slot-tiles">
       @for (candidate of basketSlot?.slot?.products ?? []; track $index) {
-        <button type="button" class="slot-tile" [attr.data-product-id]="candidate.id" (click)="choose(candidate)">
+        <button type="button" class="tile slot-tile" [attr.data-product-id]="candidate.id" (click)="choose(candidate)">
           <span class="tile-image"
             ><app-product-image [product]="candidate" [styles]="imageStyles"></app-product-image
           ></span>
@@ -27,48 +27,7 @@ const TILE_IMAGE: StyleMap = { width: '100%', height: '90px', 'object-fit': 'cov
       }
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-      background: var(--app-background, #ffffff);
-    }
-    .slot-tiles {
-      display: flex;
-      gap: 12px;
-      padding: 24px 16px;
-      overflow-x: auto;
-      overscroll-behavior-x: contain;
-    }
-    .slot-tile {
-      display: flex;
-      flex: 0 0 130px;
-      flex-direction: column;
-      align-items: center;
-      gap: 6px;
-      padding: 8px;
-      border: 1px solid lightgrey;
-      border-radius: 8px;
-      background: #ffffff;
-      font: inherit;
-      cursor: pointer;
-    }
-    .tile-image {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 90px;
-    }
-    .tile-name {
-      font-weight: bold;
-      text-align: center;
-    }
-    .tile-label {
-      font-size: 0.8rem;
-      text-transform: uppercase;
-    }
-  `,
+  styleUrl: '../shared/product-tile-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChooseSlotProductModalComponent implements OnDestroy {

@@ -18,9 +18,9 @@ const TILE_IMAGE: StyleMap = { width: '100%', height: '90px', 'object-fit': 'cov
   selector: 'app-pizza-half-product-selection',
   standalone: false,
   template: `
-    <div class="half-tiles">
+    <div class="tiles half-tiles">
       @for (candidate of products ?? []; track candidate.id) {
-        <button type="button" class="half-tile" [attr.data-product-id]="candidate.id" (click)="choose(candidate)">
+        <button type="button" class="tile half-tile" [attr.data-product-id]="candidate.id" (click)="choose(candidate)">
           <span class="tile-image"
             ><app-product-image [product]="candidate" [styles]="imageStyles"></app-product-image
           ></span>
@@ -30,48 +30,7 @@ const TILE_IMAGE: StyleMap = { width: '100%', height: '90px', 'object-fit': 'cov
       }
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-      background: var(--app-background, #ffffff);
-    }
-    .half-tiles {
-      display: flex;
-      gap: 12px;
-      padding: 24px 16px;
-      overflow-x: auto;
-      overscroll-behavior-x: contain;
-    }
-    .half-tile {
-      display: flex;
-      flex: 0 0 130px;
-      flex-direction: column;
-      align-items: center;
-      gap: 6px;
-      padding: 8px;
-      border: 1px solid lightgrey;
-      border-radius: 8px;
-      background: #ffffff;
-      font: inherit;
-      cursor: pointer;
-    }
-    .tile-image {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 90px;
-    }
-    .tile-name {
-      font-weight: bold;
-      text-align: center;
-    }
-    .tile-label {
-      font-size: 0.8rem;
-      text-transform: uppercase;
-    }
-  `,
+  styleUrl: '../../shared/product-tile-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PizzaHalfProductSelectionComponent implements OnDestroy {
