@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -10,9 +10,10 @@ import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
 import { PlatformService } from '../ui/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { buildSettings, environment } from '../../../environments/environment';
-import { ApiUrlInterceptor, previewLogin } from './api-url.interceptor';
-import { ErrorInterceptor, errorToastMessage } from './error.interceptor';
-import { TokenInterceptor } from './token.interceptor';
+import { previewLogin } from './api-url.interceptor';
+import { errorToastMessage } from './error.interceptor';
+import { provideRequestPipeline } from './request-pipeline.providers';
+import { REQUEST_TIME_LIMIT_MS } from './time-limit.interceptor';
 
 const URL = 'https://api.test';
 type Build = 'store' | 'demo' | 'browser-preview' | 'phone-preview';
@@ -35,9 +36,7 @@ function setUp(build: Build, stored: { company?: object; token?: string } = {}) 
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      provideRequestPipeline(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, previewHostSuffix: '.localhost' } },
       { provide: PlatformService, useValue: { isPhone: () => build === 'phone-preview' } },
@@ -171,10 +170,12 @@ describe('request pipeline', () => {
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 
-    it('the token goes to the platform only; outside addresses pass untouched', async () => {
+    it('the token goes to the platform only; outside addresses pass untouched; own files get no token', async () => {
       const { http, backend } = setUp('store', { token: 'secret' });
       void firstValueFrom(http.get('/restaurants'));
       void firstValueFrom(http.get('https://geo.example/autocomplete?text=a'));
+      void firstValueFrom(http.get('assets/lang/POLISH.json'));
+      void firstValueFrom(http.get('./assets/lang/GERMAN.json'));
       void firstValueFrom(http.get(`${URL}/api_user/build-uid/x`));
       await settle();
       expect(backend.expectOne(`${URL}/api_user/build-uid/restaurants`).request.headers.get('Authorization')).toBe(
@@ -185,6 +186,9 @@ describe('request pipeline', () => {
       expect(backend.expectOne(`${URL}/api_user/build-uid/x`).request.headers.get('Authorization')).toBe(
         'Bearer secret',
       );
+      for (const file of ['assets/lang/POLISH.json', './assets/lang/GERMAN.json']) {
+        expect(backend.expectOne(file).request.headers.has('Authorization'), file).toBe(false);
+      }
       backend.match(() => true).forEach((r) => r.flush({}));
     });
 
@@ -248,6 +252,39 @@ describe('request pipeline', () => {
       expect(localStorage.getItem('user')).toBeNull();
       expect(localStorage.getItem('basket')).not.toBeNull();
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
+    });
+
+    describe('time limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        { name: 'the usual 30 s', context: undefined, limit: 30_000 },
+        {
+          name: 'a longer one the caller asks for',
+          context: new HttpContext().set(REQUEST_TIME_LIMIT_MS, 90_000),
+          limit: 90_000,
+        },
+      ])('a hung answer fails as a lost connection after $name', async ({ context, limit }) => {
+        const { http, backend, toast } = setUp('store');
+        const answer = firstValueFrom(http.get('/restaurants', { context })).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(0);
+        const req = backend.expectOne(`${URL}/api_user/build-uid/restaurants`);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await answer).toMatchObject({ status: 0 });
+        expect(req.cancelled).toBe(true);
+        expect(toast.showToast).not.toHaveBeenCalled();
+      });
+
+      it('an answer in time is unaffected', async () => {
+        const { http, backend } = setUp('store');
+        const answer = firstValueFrom(http.get('/restaurants'));
+        await vi.advanceTimersByTimeAsync(29_000);
+        backend.expectOne(`${URL}/api_user/build-uid/restaurants`).flush([1]);
+        await expect(answer).resolves.toEqual([1]);
+      });
     });
 
     it('ignoreErrorInterception leaves the failure to the caller', async () => {
