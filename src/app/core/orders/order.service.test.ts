@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { OrderPayload, OrderPlacementResult } from '../model';
+import { Basket, OrderPayload, OrderPlacementResult } from '../model';
 import { PushAdapter } from '../notifications/push.adapter';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
@@ -17,7 +17,7 @@ import { OrderService, PAYMENT_BROWSER_OPTIONS } from './order.service';
 const PLATFORM = 'https://api.platrix.example';
 const payload = { basket_id: 'b-1' } as OrderPayload;
 
-function setUp(options: { phone?: boolean; production?: boolean } = {}) {
+function setUp(options: { phone?: boolean; production?: boolean; preview?: boolean } = {}) {
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const push = { addTag: vi.fn(), setExternalUserId: vi.fn() };
@@ -28,7 +28,7 @@ function setUp(options: { phone?: boolean; production?: boolean } = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, url: PLATFORM, production: options.production ?? true } },
+      { provide: ENVIRONMENT, useValue: { ...environment, url: PLATFORM, production: options.production ?? true, preview: options.preview ?? false } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
       { provide: PushAdapter, useValue: push },
@@ -149,5 +149,33 @@ describe('OrderService placement', () => {
     expect(t.browser.open).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(t.router.navigate).toHaveBeenCalledWith(['/basket', 'thanks', 'u1'], { queryParams: { onlinePayment: 1 } });
     if (!opened) expect(t.toast.hideLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('OrderService cart mirror', () => {
+  const basket = { id: 'b-1', items: [{}], onesignal_player_id: null } as unknown as Basket;
+  const mirror = (orders: OrderService) => {
+    orders.createCartInfo(basket, 1, []);
+    orders.updateCartInfo(basket, []);
+    orders.updateCartInfo({ ...basket, items: [] }, []);
+    orders.deleteCartInfo('b-1');
+  };
+
+  it('creates, updates and deletes the mirror of a basket', () => {
+    const t = setUp();
+    mirror(t.orders);
+    const sent = t.backend.match(() => true).map((r) => `${r.request.method} ${r.request.url}`);
+    expect(sent).toEqual([
+      'POST /orders/basket',
+      'PATCH /orders/basket/b-1',
+      'DELETE /orders/basket/b-1',
+      'DELETE /orders/basket/b-1',
+    ]);
+  });
+
+  it('sends no mirror request in a preview', () => {
+    const t = setUp({ preview: true });
+    mirror(t.orders);
+    t.backend.expectNone(() => true);
   });
 });

@@ -79,6 +79,8 @@ export class OrderService {
   }
 
   createCartInfo(basket: Basket, restaurantId: number, products: OrderPayloadLine[]): void {
+    // A preview sends no orders, so it keeps no mirror of its basket either.
+    if (this.env.preview) return;
     const body: CartInfo = {
       internal_id: basket.id,
       restaurant_id: restaurantId,
@@ -90,7 +92,7 @@ export class OrderService {
   }
 
   updateCartInfo(basket: Basket, products: OrderPayloadLine[]): void {
-    if (!basket.id) return;
+    if (!basket.id || this.env.preview) return;
     if (basket.items.length === 0) {
       this.deleteCartInfo(basket.id);
       return;
@@ -100,6 +102,7 @@ export class OrderService {
   }
 
   deleteCartInfo(basketId: string): void {
+    if (this.env.preview) return;
     fireAndForget(this.http.delete(cartInfoPath(basketId)));
   }
 
