@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
 import {
   ActivatedCoupon,
@@ -44,6 +45,8 @@ import { RELOAD_APP } from './reload-app.token';
 
 export const BASKET_STORAGE_KEY = 'basket';
 export const CHECKOUT_FORM_STORAGE_KEY = 'checkoutForm';
+/** The basket whose order went out without a known outcome; it stays as sent until a retry tells. */
+export const PENDING_ORDER_STORAGE_KEY = 'pendingOrderBasket';
 
 /** The customer's basket and, around it, what the checkout needs. */
 @Injectable({ providedIn: 'root' })
@@ -59,6 +62,7 @@ export class OrderBasketService {
   private readonly preview = inject(PreviewService);
   private readonly push = inject(PushAdapter);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   basket: Basket = newBasket();
   checkoutForm: CheckoutFormGroup | null = null;
@@ -68,6 +72,12 @@ export class OrderBasketService {
   private formSubscriptions: Subscription | null = null;
   /** An order is being placed: a second tap must not place another. */
   private placing = false;
+  /**
+   * Id of the basket sent as an order whose outcome is not known yet (on its way, or its answer lost).
+   * That basket cannot change: a retry of the same basket gets the first order back, and a line added in
+   * between would never be ordered.
+   */
+  readonly pendingOrderBasketId = signal<string | null>(null);
 
   private readonly changes = new Subject<BasketProduct | undefined>();
   /** Number of the newest summary request; older answers are stale. */
@@ -94,6 +104,8 @@ export class OrderBasketService {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
     if (stored) this.basket = stored;
+    const pending = this.storage.getItem(PENDING_ORDER_STORAGE_KEY);
+    this.pendingOrderBasketId.set(typeof pending === 'string' && pending === this.basket.id ? pending : null);
     this.readPushPlayerId();
     return true;
   }
@@ -137,6 +149,7 @@ export class OrderBasketService {
   // Product lines (mirrored to the server as cart info)
 
   addToCart(line: BasketProduct): void {
+    if (this.refuseChange()) return;
     this.basket.items.push(line);
     this.changed(line);
     if (this.basket.items.length > 1) {
@@ -148,12 +161,14 @@ export class OrderBasketService {
   }
 
   addToCartWithoutDetails(product: Product): void {
+    if (this.refuseChange()) return;
     const existing = this.basket.items.find((line) => line.product.id === product.id);
     if (existing) this.increaseQty(existing.tempId);
     else this.addToCart(this.createProductDetails(product));
   }
 
   updateProductInCart(line: BasketProduct): void {
+    if (this.refuseChange()) return;
     const index = this.basket.items.findIndex((item) => item.tempId === line.tempId);
     if (index < 0) return;
     this.basket.items[index] = line;
@@ -162,6 +177,7 @@ export class OrderBasketService {
   }
 
   increaseQty(tempId: string): void {
+    if (this.refuseChange()) return;
     const line = this.basket.items.find((item) => item.tempId === tempId);
     if (!line) return;
     line.quantity += 1;
@@ -171,6 +187,7 @@ export class OrderBasketService {
   }
 
   decreaseQty(tempId: string): void {
+    if (this.refuseChange()) return;
     const line = this.basket.items.find((item) => item.tempId === tempId);
     if (!line) return;
     if (line.quantity > 1) {
@@ -186,11 +203,13 @@ export class OrderBasketService {
   // Promo sets, pizzas and coupons (not mirrored)
 
   addPromoSetToCart(line: BasketPromoSet): void {
+    if (this.refuseChange()) return;
     this.basket.promoSets.push(line);
     this.changed();
   }
 
   removePromoSet(line: BasketPromoSet): void {
+    if (this.refuseChange()) return;
     const kept = this.basket.promoSets.filter((entry) => entry.tempId !== line.tempId);
     if (kept.length === this.basket.promoSets.length) return;
     this.basket.promoSets = kept;
@@ -198,12 +217,14 @@ export class OrderBasketService {
   }
 
   addPizzaHalfAndHalfToCart(pizza: PizzaHalfAndHalf): void {
+    if (this.refuseChange()) return;
     pizza.basketProduct.variant_price = pizza.variant_price;
     this.basket.pizzasHalfAndHalf.push(pizza);
     this.changed();
   }
 
   removePizzaHalf(pizza: PizzaHalfAndHalf): void {
+    if (this.refuseChange()) return;
     const tempId = pizza.basketProduct.tempId;
     const kept = this.basket.pizzasHalfAndHalf.filter((entry) => entry.basketProduct?.tempId !== tempId);
     if (kept.length === this.basket.pizzasHalfAndHalf.length) return;
@@ -212,11 +233,13 @@ export class OrderBasketService {
   }
 
   addCouponOrderToBasket(entry: ActivatedCoupon): void {
+    if (this.refuseChange()) return;
     this.basket.coupons.push(entry);
     this.changed();
   }
 
   removeCoupon(entry: ActivatedCoupon): void {
+    if (this.refuseChange()) return;
     const kept = this.basket.coupons.filter((coupon) => coupon.id !== entry.id);
     if (kept.length === this.basket.coupons.length) return;
     this.basket.coupons = kept;
@@ -227,6 +250,7 @@ export class OrderBasketService {
 
   clearCart(): void {
     this.orders.deleteCartInfo(this.basket.id);
+    this.setPendingOrder(null);
     this.basket = newBasket();
     this.storeBasket();
     this.changes.next(undefined);
@@ -406,8 +430,11 @@ export class OrderBasketService {
     try {
       if (this.orderSummary) this.orderSummary.incorrectProducts = [];
       const payload: OrderPayload = { ...this.prepareBackendPayload(), blik_code: blikCode };
+      this.setPendingOrder(this.basket.id);
       const answer = await this.orders.placeOrder(isBlik, payload);
+      // No answer: the order may have been taken; the basket stays as sent until a retry tells.
       if (!answer) return undefined;
+      this.setPendingOrder(null);
       if (answer.status) {
         // A BLIK order keeps basket and form until its payment poll sees it paid.
         if (!isBlik) this.clearOrder();
@@ -473,6 +500,19 @@ export class OrderBasketService {
   }
 
   // Internals
+
+  /** A change to a basket sent as an order of unknown outcome is refused, with a word why. */
+  private refuseChange(): boolean {
+    if (this.pendingOrderBasketId() === null) return false;
+    this.toastService.showToast(this.translate.instant('COMMON.PLS_WAIT'));
+    return true;
+  }
+
+  private setPendingOrder(basketId: string | null): void {
+    this.pendingOrderBasketId.set(basketId);
+    if (basketId === null) this.storage.removeItem(PENDING_ORDER_STORAGE_KEY);
+    else this.storage.setItem(PENDING_ORDER_STORAGE_KEY, basketId);
+  }
 
   /** Every change is stored at once, so it survives a restart whatever its sync does. */
   private changed(line?: BasketProduct): void {
