@@ -28,7 +28,15 @@ function setUp(options: { phone?: boolean; production?: boolean; preview?: boole
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, url: PLATFORM, production: options.production ?? true, preview: options.preview ?? false } },
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          ...environment,
+          url: PLATFORM,
+          production: options.production ?? true,
+          preview: options.preview ?? false,
+        },
+      },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
       { provide: PushAdapter, useValue: push },
