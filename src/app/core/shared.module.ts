@@ -37,6 +37,7 @@ import { ProductImageComponent } from './ui/product-image.component';
 import { ProductLabelComponent } from './ui/product-label.component';
 import { ProductPriceComponent } from './ui/product-price.component';
 import { SanitizePipe } from './ui/sanitize.pipe';
+import { TapTargetDirective } from './ui/tap-target.directive';
 import { MenuTabsSkeletonComponent } from './ui/menu-tabs/menu-tabs-skeleton.component';
 
 const IONIC = [
@@ -66,6 +67,7 @@ const KIT = [
   ProductLabelComponent,
   DisabledDirective,
   ImageDirective,
+  TapTargetDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,

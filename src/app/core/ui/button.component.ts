@@ -5,7 +5,9 @@ import { ButtonStyle } from '../model';
 @Component({
   selector: 'app-button',
   standalone: false,
-  template: `<button type="button" class="app-button" [ngStyle]="buttonStyle">{{ title }}</button>`,
+  template: `<button type="button" class="app-button" [ngStyle]="buttonStyle" [attr.tabindex]="focusable ? null : -1">
+    {{ title }}
+  </button>`,
   styles: `
     :host {
       display: block;
@@ -27,6 +29,8 @@ export class ButtonComponent {
   @Input() title = '';
   @Input({ required: true }) config!: ButtonStyle;
   @Input() outline = false;
+  /** False inside a tile that is itself the button: the look of a button, not a second stop for the keyboard. */
+  @Input() focusable = true;
 
   get buttonStyle(): Record<string, string | null> {
     const config = this.config;
