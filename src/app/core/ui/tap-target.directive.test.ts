@@ -5,19 +5,12 @@ import { SharedModule } from '../shared.module';
 
 @Component({
   imports: [SharedModule],
-  template: `<div
-    class="tile"
-    appTapTarget
-    [appTapTargetPressed]="pressed"
-    [appTapTargetDisabled]="disabled"
-    (click)="taps = taps + 1"
-  >
+  template: `<div class="tile" appTapTarget [appTapTargetPressed]="pressed" (click)="taps = taps + 1">
     Margherita <button type="button" class="inner">x</button>
   </div>`,
 })
 class TileHostComponent {
   pressed: boolean | undefined = undefined;
-  disabled = false;
   taps = 0;
 }
 
@@ -35,7 +28,6 @@ describe('appTapTarget', () => {
     const { tile } = render();
     expect([tile.getAttribute('role'), tile.tabIndex]).toEqual(['button', 0]);
     expect(tile.hasAttribute('aria-pressed')).toBe(false);
-    expect(tile.hasAttribute('aria-disabled')).toBe(false);
   });
 
   it.each([
@@ -57,12 +49,8 @@ describe('appTapTarget', () => {
     expect(host.taps).toBe(0);
   });
 
-  it.each([
-    { pressed: true, disabled: true, ariaPressed: 'true', ariaDisabled: 'true' },
-    { pressed: false, disabled: false, ariaPressed: 'false', ariaDisabled: null },
-  ])('tells pressed $pressed and unavailable $disabled', ({ pressed, disabled, ariaPressed, ariaDisabled }) => {
-    const { tile } = render({ pressed, disabled });
-    expect(tile.getAttribute('aria-pressed')).toBe(ariaPressed);
-    expect(tile.getAttribute('aria-disabled')).toBe(ariaDisabled);
+  it.each([true, false])('tells whether it is the chosen one: %s', (pressed) => {
+    const { tile } = render({ pressed });
+    expect(tile.getAttribute('aria-pressed')).toBe(String(pressed));
   });
 });

@@ -2,7 +2,7 @@ import { Directive, ElementRef, Input, inject } from '@angular/core';
 
 /**
  * Makes a tappable tile a button for keyboards and screen readers: focusable, named by its content,
- * pressed with Enter or Space (as a click on it), and telling whether it is the chosen one or unavailable.
+ * pressed with Enter or Space (as a click on it), and telling whether it is the chosen one.
  */
 @Directive({
   selector: '[appTapTarget]',
@@ -11,7 +11,6 @@ import { Directive, ElementRef, Input, inject } from '@angular/core';
     role: 'button',
     tabindex: '0',
     '[attr.aria-pressed]': 'appTapTargetPressed ?? null',
-    '[attr.aria-disabled]': 'appTapTargetDisabled ? "true" : null',
     '(keydown.enter)': 'press($event)',
     '(keydown.space)': 'press($event)',
   },
@@ -21,7 +20,6 @@ export class TapTargetDirective {
 
   /** Whether the tile is the chosen one; absent for a tile that is no choice. */
   @Input() appTapTargetPressed: boolean | null | undefined;
-  @Input() appTapTargetDisabled: boolean | null | undefined;
 
   protected press(event: Event): void {
     // Keys pressed on a control inside the tile are that control's.
