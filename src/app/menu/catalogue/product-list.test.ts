@@ -109,6 +109,7 @@ describe('product list', () => {
       expect(fixture.nativeElement.textContent).not.toContain('Ładowanie');
       expect(fixture.nativeElement.textContent).toContain('SETTINGS.NOTHING_HERE');
 
+      products.categorySelected = null;
       products.searchPhrase = 'zestaw';
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['set 11', 'set 12']);
