@@ -31,6 +31,7 @@ import { DateFormatPipe } from './ui/date-format.pipe';
 import { DisabledDirective } from './ui/disabled.directive';
 import { GlobalSpinnerModule } from './ui/global-spinner.module';
 import { ImageDirective } from './ui/image.directive';
+import { OutsideLinksDirective } from './ui/outside-links.directive';
 import { OwnTranslationPipe } from './ui/own-translation.pipe';
 import { PriceWithDiscountComponent } from './ui/price-with-discount.component';
 import { ProductImageComponent } from './ui/product-image.component';
@@ -68,6 +69,7 @@ const KIT = [
   DisabledDirective,
   ImageDirective,
   TapTargetDirective,
+  OutsideLinksDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,
