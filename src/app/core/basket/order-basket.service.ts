@@ -27,6 +27,7 @@ import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { OrderService } from '../orders/order.service';
 import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
 import { RestaurantService } from '../restaurants/restaurant.service';
+import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
 import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../session/storage.service';
@@ -82,6 +83,11 @@ export class OrderBasketService {
   private readonly changes = new Subject<BasketProduct | undefined>();
   /** Number of the newest summary request; older answers are stale. */
   private summaryRequest = 0;
+
+  constructor() {
+    // The next customer never finds the previous one's name, contact, address or invoice data in the form.
+    inject(AuthService).sessionEnded.subscribe(() => this.forgetCustomerForm());
+  }
 
   basketChanged(): Observable<BasketProduct | undefined> {
     return this.changes.asObservable();
@@ -267,6 +273,16 @@ export class OrderBasketService {
   }
 
   // Checkout form
+
+  /** Drops the form and its stored copy and starts a fresh one (the basket stays). */
+  private forgetCustomerForm(): void {
+    this.formSubscriptions?.unsubscribe();
+    this.formSubscriptions = null;
+    this.checkoutForm = null;
+    this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
+    this.checkoutExtraFields = [];
+    this.initForms();
+  }
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
   initForms(): void {

@@ -94,13 +94,13 @@ describe('request pipeline', () => {
         companyUid: 'build-uid',
         preview: '0',
       },
-      // The store build puts the build's company in the path, whatever is stored; the header follows the stored one.
+      // The store build is its build's company: another company stored before is dropped, from path and header.
       {
         build: 'store',
         path: '/restaurants',
         stored: company,
         url: `${URL}/api_user/build-uid/restaurants`,
-        companyUid: 'stored-uid',
+        companyUid: 'build-uid',
         preview: '0',
       },
       {

@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../startup/environment.token';
 interface OneSignalLike {
   initialize(appId: string): void;
   login(externalId: string): void;
+  logout(): void;
   User: {
     addTag(key: string, value: string): void;
     addTags?(tags: Record<string, string>): void;
@@ -61,6 +62,17 @@ export class PushAdapter {
   setExternalUserId(id: string): void {
     if (this.env.preview) return;
     this.sdk?.login(id);
+  }
+
+  /** The device no longer stands for the customer: no external id, no e-mail tag. */
+  forgetCustomer(): void {
+    if (!this.sdk) return;
+    try {
+      this.sdk.logout();
+      this.sdk.User.removeTag('email');
+    } catch {
+      // The push service is best effort; the session still ends.
+    }
   }
 
   async getDeviceId(): Promise<string | null> {

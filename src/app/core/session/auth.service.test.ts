@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Company, User } from '../model';
+import { PushAdapter } from '../notifications/push.adapter';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { StartupNavigationService } from '../startup/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
@@ -15,7 +16,8 @@ const COMPANY: Company = { uid: 'company-1' };
 const failure = { status: 422, statusText: 'Unprocessable' };
 const noConnection = new ProgressEvent('error');
 
-function setUp(build: { preview?: boolean } = {}) {
+function setUp(build: { preview?: boolean; production?: boolean } = {}) {
+  const push = { forgetCustomer: vi.fn() };
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const navigation = { request: vi.fn() };
@@ -23,7 +25,16 @@ function setUp(build: { preview?: boolean } = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, companyUid: 'build-uid', preview: !!build.preview } },
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          ...environment,
+          companyUid: 'build-uid',
+          preview: !!build.preview,
+          production: build.production ?? environment.production,
+        },
+      },
+      { provide: PushAdapter, useValue: push },
       { provide: SecureTokenAdapter, useValue: { available: false } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
@@ -36,6 +47,7 @@ function setUp(build: { preview?: boolean } = {}) {
     toast,
     router,
     navigation,
+    push,
   };
 }
 
@@ -274,6 +286,44 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a change of customer', () => {
+    const ANNA: User = { ...USER, id: 8, email: 'anna@example.com', name: 'Anna' };
+    const signIn = async (t: ReturnType<typeof setUp>, user: User) => {
+      const done = t.auth.login({ email: user.email!, password: 'x' });
+      t.backend.expectOne('/auth/login').flush({ token: `t-${user.id}`, user });
+      await done;
+    };
+    const cases: [string, (t: ReturnType<typeof setUp>) => Promise<unknown>, number][] = [
+      ['a logout', (t) => t.auth.logout(false), 1],
+      ['a 401', async (t) => t.auth.onUnauthorized(), 1],
+      ['an account deletion', (t) => t.auth.deleteAccount(), 1],
+      ['a sign-in as another customer over the session', (t) => signIn(t, ANNA), 1],
+      ['a sign-in as the same customer again', (t) => signIn(t, USER), 0],
+    ];
+
+    it.each(cases)('after %s the device forgets the customer %i time(s)', async (_case, change, times) => {
+      logIn();
+      const t = setUp();
+      let ended = 0;
+      t.auth.sessionEnded.subscribe(() => ended++);
+      const done = change(t);
+      for (const path of ['/auth/logout', '/auth/delete-account']) {
+        t.backend.match(path).forEach((r) => r.flush({}));
+      }
+      await done;
+      expect(ended).toBe(times);
+      expect(t.push.forgetCustomer).toHaveBeenCalledTimes(times);
+    });
+
+    it('a first sign-in on the device forgets nothing', async () => {
+      const t = setUp();
+      const ended = vi.fn();
+      t.auth.sessionEnded.subscribe(ended);
+      await signIn(t, USER);
+      expect(ended).not.toHaveBeenCalled();
+    });
+  });
+
   describe('401 answers', () => {
     it('drop user and token, keep the company, and ask for the login page', () => {
       logIn();
@@ -348,6 +398,18 @@ describe('AuthService', () => {
 
       await expect(auth.getCompanyPromise('other')).resolves.toEqual(COMPANY);
       backend.expectNone('/api/company/by-login/other');
+    });
+
+    it.each([
+      { name: 'another company in the store build', company: COMPANY, production: true, kept: false },
+      { name: "the build's company in the store build", company: { uid: 'build-uid' }, production: true, kept: true },
+      { name: 'another company in the demo build', company: COMPANY, production: false, kept: true },
+      { name: 'a company without a uid', company: { login: 'x' }, production: false, kept: false },
+    ])('a stored company is $name: kept $kept', ({ company, production, kept }) => {
+      localStorage.setItem('company', JSON.stringify(company));
+      const { auth } = setUp({ production });
+      expect(auth.getCompany()).toEqual(kept ? company : null);
+      expect(localStorage.getItem('company') !== null).toBe(kept);
     });
 
     it('keeps the company when the session ends; only removeCompany removes it', async () => {

@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
+import { PushAdapter } from '../notifications/push.adapter';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { StartupNavigationService } from '../startup/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
@@ -27,7 +28,10 @@ export class AuthService {
   private company: Company | null = null;
   readonly fakeUser: User = structuredClone(FAKE_USER);
 
-  /** Emits whenever the device forgets the session (logout, 401, account deletion). */
+  /**
+   * Emits whenever the device forgets the customer (logout, 401, account deletion, a sign-in as another
+   * customer over a running session). Listeners drop what they keep of that customer.
+   */
   readonly sessionEnded = new Subject<void>();
 
   getToken(): string | null {
@@ -58,7 +62,21 @@ export class AuthService {
   }
 
   getCompany(): Company | null {
-    return this.company ?? asRecord<Company>(this.storage.getItem('company'));
+    if (this.company) return this.company;
+    const stored = asRecord<Company>(this.storage.getItem('company'));
+    if (stored && !this.isOwnCompany(stored)) {
+      // A company without a uid, or (in the store build) another company than the build's, would leave every
+      // start on an empty screen: it is dropped and fetched again.
+      this.storage.removeItem('company');
+      return null;
+    }
+    return stored;
+  }
+
+  private isOwnCompany(company: Company): boolean {
+    if (typeof company.uid !== 'string' || company.uid === '') return false;
+    const storeBuild = this.env.production && !this.env.preview;
+    return !storeBuild || company.uid === this.env.companyUid;
   }
 
   getCompanyUid(): string {
@@ -200,14 +218,23 @@ export class AuthService {
   }
 
   private storeSession(token: string, user: User): void {
+    const previous = this.getUser();
     this.tokens.set(token);
     this.saveUser(user);
+    // A sign-in as another customer over a running session: nothing of the previous one may stay.
+    if (previous && !this.env.preview && previous.id !== user.id) this.customerChanged();
   }
 
   private dropSession(): void {
     this.user = null;
     this.storage.removeItem('user');
     this.tokens.clear();
+    this.customerChanged();
+  }
+
+  /** The device forgets the previous customer: the push identity here, the rest by `sessionEnded`'s listeners. */
+  private customerChanged(): void {
+    this.injector.get(PushAdapter).forgetCustomer();
     this.sessionEnded.next();
   }
 }
