@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -36,7 +37,13 @@ const CANNOT = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
 describe('ChooseRestaurantComponent', () => {
   let calls: string[];
-  let restaurants: { restaurants: Restaurant[]; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
+  let restaurants: {
+    restaurants: Restaurant[];
+    restaurantSelected: Restaurant | null;
+    loadFailed: ReturnType<typeof signal<boolean>>;
+    changeCurrentRestaurant: ReturnType<typeof vi.fn>;
+    initializeData: ReturnType<typeof vi.fn>;
+  };
   let basket: { clearCart: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
   let toast: {
     showLoading: ReturnType<typeof vi.fn>;
@@ -54,7 +61,10 @@ describe('ChooseRestaurantComponent', () => {
     preview = false;
     restaurants = {
       restaurants: [r(1, { phone: '+48 1' }), r(2)],
+      restaurantSelected: null,
+      loadFailed: signal(false),
       changeCurrentRestaurant: vi.fn((x: Restaurant) => calls.push(`select ${x.id}`)),
+      initializeData: vi.fn(async () => true),
     };
     basket = {
       clearCart: vi.fn(() => calls.push('clearCart')),
@@ -124,6 +134,33 @@ describe('ChooseRestaurantComponent', () => {
 
     component.showLocation();
     expect(view()).toBe('location');
+  });
+
+  it('choosing the restaurant already selected keeps the basket', async () => {
+    restaurants.restaurantSelected = r(2);
+    const { component } = open();
+    await component.chooseRestaurant(r(2));
+    expect(calls).toEqual(['select 2', 'init', 'navigate /dashboard']);
+  });
+
+  it('after a failed load offers to try again, and opens the menu once a restaurant is selected', async () => {
+    restaurants.restaurants = [];
+    restaurants.loadFailed.set(true);
+    const { element, fixture } = open();
+    const retry = () => element.querySelector<HTMLElement>('[data-testid="restaurants-retry"]');
+    expect(element.querySelector('[role="alert"]')?.textContent).toContain('SETTINGS.SOMETHING_WENT_WRONG');
+    restaurants.initializeData.mockImplementation(async () => {
+      restaurants.restaurants = [r(1)];
+      restaurants.restaurantSelected = r(1);
+      restaurants.loadFailed.set(false);
+      return true;
+    });
+    retry()!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(restaurants.initializeData).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['navigate /dashboard']);
+    expect(retry()).toBeNull();
   });
 
   it('shows an empty list when there are no restaurants', () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
   DeliveryTypeEnum,
@@ -15,6 +15,8 @@ import { StorageService } from '../session/storage.service';
 import { isOpenAt } from './opening-hours';
 
 export const CURRENT_RESTAURANT_KEY = 'current_restaurant';
+/** The selected restaurant's record as last loaded: a start whose restaurants load fails goes on with it. */
+export const CURRENT_RESTAURANT_RECORD_KEY = 'current_restaurant_record';
 export const RESTAURANT_PUSH_TAG = 'restaurantIdSelected';
 
 /** The company's restaurants and the one the customer orders from. */
@@ -28,8 +30,13 @@ export class RestaurantService {
 
   restaurants: Restaurant[] = [];
   restaurantSelected: Restaurant | null = null;
+  /** The last load of the list failed: the choice screen offers to try again. */
+  readonly loadFailed = signal(false);
 
-  /** Loads the list and restores the selection; resolves true also when the request fails. */
+  /**
+   * Loads the list and restores the selection; resolves true also when the request fails. A failed load
+   * keeps the restaurant selected before (the record stored with it), so the menu and basket stay.
+   */
   async initializeData(): Promise<boolean> {
     // A preview without a company has nobody to ask yet.
     if (this.preview.isPreview() && !this.auth.getCompany()) return true;
@@ -37,13 +44,25 @@ export class RestaurantService {
     try {
       answer = await firstValueFrom(this.http.get<unknown>('/restaurants'));
     } catch {
-      return true;
+      answer = undefined;
     }
     // An answer that is no list is treated like a failed request.
-    if (!Array.isArray(answer)) return true;
+    if (!Array.isArray(answer)) {
+      this.loadFailed.set(true);
+      this.restoreSelection();
+      return true;
+    }
+    this.loadFailed.set(false);
     this.restaurants = answer.filter(isRestaurant);
     this.selectFromList();
     return true;
+  }
+
+  private restoreSelection(): void {
+    if (this.restaurantSelected) return;
+    const id = this.storage.getItem<unknown>(CURRENT_RESTAURANT_KEY);
+    const record = this.storage.getItem<unknown>(CURRENT_RESTAURANT_RECORD_KEY);
+    if (isRestaurant(record) && record.id === id) this.restaurantSelected = record;
   }
 
   changeCurrentRestaurant(restaurant: Restaurant): void {
@@ -94,6 +113,7 @@ export class RestaurantService {
     const list = this.restaurants;
     if ((stored === null && list.length > 1) || list.length === 0) {
       this.restaurantSelected = null;
+      this.storage.removeItem(CURRENT_RESTAURANT_RECORD_KEY);
       return;
     }
     this.select(list.find((r) => r.id === stored) ?? list[0]!);
@@ -102,6 +122,7 @@ export class RestaurantService {
   private select(restaurant: Restaurant): void {
     this.restaurantSelected = restaurant;
     this.storage.setItem(CURRENT_RESTAURANT_KEY, restaurant.id);
+    this.storage.setItem(CURRENT_RESTAURANT_RECORD_KEY, restaurant);
     try {
       this.push.addTag(RESTAURANT_PUSH_TAG, String(restaurant.id));
     } catch {

@@ -10,7 +10,11 @@ import { MENU_STORE_STORAGE_KEY } from '../menu-data/menu-store-persistence';
 import { getCategoriesSuccess } from '../menu-data/menu-store.actions';
 import { ProductsService } from '../menu-data/products.service';
 import { Company } from '../model';
-import { CURRENT_RESTAURANT_KEY, RestaurantService } from '../restaurants/restaurant.service';
+import {
+  CURRENT_RESTAURANT_KEY,
+  CURRENT_RESTAURANT_RECORD_KEY,
+  RestaurantService,
+} from '../restaurants/restaurant.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
 import { PlatformService } from '../ui/platform.service';
 import { ToastService } from '../ui/toast.service';
@@ -111,6 +115,7 @@ export class PreviewService {
     restaurants.restaurants = [];
     restaurants.restaurantSelected = null;
     this.storage.removeItem(CURRENT_RESTAURANT_KEY);
+    this.storage.removeItem(CURRENT_RESTAURANT_RECORD_KEY);
 
     // The basket before the company: its mirror on the server belongs to the company being left.
     this.injector.get(OrderBasketService).clearOrder();

@@ -272,6 +272,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
    * and Sets selection belong to the old menu and are dropped; the search phrase stays.
    */
   async restaurantChange(restaurant: Restaurant): Promise<void> {
+    // The restaurant already selected keeps its basket.
+    if (restaurant.id === this.restaurantSelected?.id) return;
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
     this.restaurantSelected = restaurant;

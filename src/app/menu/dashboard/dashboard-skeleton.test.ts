@@ -380,6 +380,15 @@ describe('menu page', () => {
       false,
     ]);
   });
+
+  it('choosing the restaurant already selected, also as a newer record of it, keeps the order', async () => {
+    const { page } = await open();
+    page.restaurantSelected = { id: 1, name: 'Centrum', orders_active: true } as Restaurant;
+    calls.length = 0;
+    await page.restaurantChange({ id: 1, name: 'Centrum', orders_active: true } as Restaurant);
+    expect(calls).toEqual([]);
+    expect(doubles.basket.clearOrder).not.toHaveBeenCalled();
+  });
 });
 
 describe('productsAsHalf', () => {
