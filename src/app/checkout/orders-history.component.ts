@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import { ConfigurationService } from '../core/configuration/configuration.service';
 
 @Component({
   selector: 'app-orders-history',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-router-outlet></ion-router-outlet>
+    @if (configurationLoaded()) {
+      <ion-router-outlet></ion-router-outlet>
+    }
     <app-menu-tabs-skeleton redirectToDashboard></app-menu-tabs-skeleton>
   `,
   styles: `
@@ -15,4 +20,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
 })
-export class OrdersHistoryComponent {}
+export class OrdersHistoryComponent {
+  private readonly viewConfig = inject(ConfigurationService);
+  // A fresh value per emission: a repeated section (null after null) must still count as a change.
+  private readonly configurationChanged = toSignal(this.viewConfig.configurationChanged.pipe(map(() => ({}))));
+
+  /** The area's pages are drawn in the company's layouts: they show once the view configuration is loaded. */
+  protected readonly configurationLoaded = computed(() => {
+    this.configurationChanged();
+    return this.viewConfig.configuration !== undefined;
+  });
+}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/session/auth.guard';
+import { ReviewService } from '../core/reviews/review.service';
+import { ReviewsComponent } from '../core/reviews/reviews.component';
 import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { FoodPackageComponent } from './food-package.component';
@@ -12,7 +14,7 @@ const routes: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'list' },
       { path: 'list', component: AreaPlaceholderComponent, data: { title: 'Paczki' } },
-      { path: 'reviews/:type', component: AreaPlaceholderComponent, data: { title: 'Opinie' } },
+      { path: 'reviews/:type', component: ReviewsComponent },
       {
         path: 'history',
         component: AreaPlaceholderComponent,
@@ -32,5 +34,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [FoodPackageComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  // The area's own review requests, for its reviews list.
+  providers: [ReviewService],
 })
 export class FoodPackageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { ReviewService } from '../core/reviews/review.service';
+import { ReviewsComponent } from '../core/reviews/reviews.component';
 import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { RestaurantComponent } from './restaurant.component';
@@ -16,7 +18,7 @@ const routes: Routes = [
           { path: '', pathMatch: 'full', redirectTo: 'about' },
           { path: 'about', component: AreaPlaceholderComponent, data: { title: 'O restauracji' } },
           { path: 'map', component: AreaPlaceholderComponent, data: { title: 'Mapa' } },
-          { path: 'reviews/:type', component: AreaPlaceholderComponent, data: { title: 'Opinie' } },
+          { path: 'reviews/:type', component: ReviewsComponent },
         ],
       },
       { path: 'table-reservation', component: AreaPlaceholderComponent, data: { title: 'Rezerwacja stolika' } },
@@ -29,5 +31,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [RestaurantComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  // The area's own review requests, for its reviews list.
+  providers: [ReviewService],
 })
 export class RestaurantModule {}

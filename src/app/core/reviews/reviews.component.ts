@@ -59,7 +59,7 @@ const ALL_LIMIT = 100;
     }
     .review__date {
       font-size: 0.8rem;
-      color: #888;
+      color: #666;
     }
     .review__content {
       margin-top: 4px;
