@@ -295,7 +295,7 @@ describe('hidden groups', () => {
       group(3, MULTIPLE_SELECTION, [addon(6, 3)], { visible_with_addon: 2, addons: [addon(6, 3)] }),
       group(4, MULTIPLE_SELECTION, [addon(7, 1)], { visible_with_variant_id: 30, addons: [addon(7, 1)] }),
     ];
-    removeSelectedAddonsFromHiddenGroup(groups, null);
+    removeSelectedAddonsFromHiddenGroup(groups, variantPrice(1, 20));
     expect(groups.map((g) => (g.selection ?? []).map((a) => a.id))).toEqual([[2], [], [6], []]);
   });
 
