@@ -24,7 +24,7 @@ const routes: Routes = [
     path: 'food-package',
     loadChildren: () => import('./extras/food-package.module').then((m) => m.FoodPackageModule),
   },
-  { path: 'coupons', loadChildren: () => import('./extras/coupons.module').then((m) => m.CouponsModule) },
+  { path: 'coupons', loadChildren: () => import('./extras/coupons/coupons.module').then((m) => m.CouponsModule) },
   {
     path: 'profile',
     canActivate: [PreviewGuard, AuthGuard],

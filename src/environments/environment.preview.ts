@@ -29,4 +29,5 @@ export const buildSettings: BuildSettings = {
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
   previewHostSuffix: '.preview.platrix.example',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

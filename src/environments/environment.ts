@@ -39,4 +39,5 @@ export const buildSettings: BuildSettings = {
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
   previewHostSuffix: '.preview.localhost',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
 };
