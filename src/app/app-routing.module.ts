@@ -36,7 +36,10 @@ const routes: Routes = [
     loadChildren: () => import('./checkout/orders-history.module').then((m) => m.OrdersHistoryModule),
   },
   { path: 'auth', loadChildren: () => import('./account/auth.module').then((m) => m.AuthModule) },
-  { path: 'restaurant', loadChildren: () => import('./extras/restaurant.module').then((m) => m.RestaurantModule) },
+  {
+    path: 'restaurant',
+    loadChildren: () => import('./extras/restaurant/restaurant.module').then((m) => m.RestaurantModule),
+  },
   { path: 'no-internet', component: NoInternetComponent },
   {
     path: 'choose-restaurant',

@@ -9,6 +9,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { primaryButtonStyle } from '../../core/ui/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { CouponActivation, CouponsService } from './coupons.service';
+import { selectedRestaurant } from '../shared/core-state';
 
 function isActivatedCoupon(value: unknown): value is ActivatedCoupon {
   const entry = value as ActivatedCoupon | null;
@@ -165,7 +166,7 @@ export class CouponDetailsComponent implements OnInit {
 
   /** The restaurant takes orders and the login rule allows this customer; otherwise the toast says why. */
   private basketAccepts(): boolean {
-    const restaurant = this.restaurants.restaurantSelected;
+    const restaurant = selectedRestaurant(this.restaurants);
     if (restaurant?.orders_active === false) {
       const reason = restaurant.orders_inactive_reason ?? '';
       this.toast.showToast(`${this.translate.instant('SETTINGS.RESTAURANT_CLOSED_REASON')} ${reason}`);

@@ -6,6 +6,7 @@ import { ActivatedCoupon, Coupon, DeliveryTypeEnum } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { ToastService } from '../../core/ui/toast.service';
+import { selectedRestaurant } from '../shared/core-state';
 
 /** The answer of an activation. */
 export interface CouponActivation {
@@ -39,7 +40,7 @@ export class CouponsService {
   }
 
   loadCoupons(): void {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = selectedRestaurant(this.restaurants)?.id;
     if (id === undefined || id === null) return;
     this.toast.showLoading();
     this.http.get<unknown>(`/restaurants/${encodeURIComponent(String(id))}/coupons`).subscribe({
@@ -62,7 +63,7 @@ export class CouponsService {
   }
 
   activateCoupon(coupon: Coupon): Observable<CouponActivation> {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = selectedRestaurant(this.restaurants)?.id;
     if (id === undefined || id === null) return throwError(() => new Error('No restaurant selected.'));
     const path = `/restaurants/${encodeURIComponent(String(id))}/coupons/${encodeURIComponent(String(coupon.id))}/activate`;
     return this.http.post<CouponActivation>(path, {});
@@ -87,6 +88,6 @@ export class CouponsService {
   }
 
   private key(coupon: Coupon): string {
-    return `${this.restaurants.restaurantSelected?.id}/${coupon.id}`;
+    return `${selectedRestaurant(this.restaurants)?.id}/${coupon.id}`;
   }
 }
