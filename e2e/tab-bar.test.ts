@@ -121,7 +121,7 @@ test.describe('tab bar', () => {
     await storeBasket(page, basket);
     const pages = [
       ['/#/dashboard', 'app-dashboard-skeleton'],
-      ['/#/coupons', '[data-testid="area-placeholder"]'],
+      ['/#/coupons', 'app-coupons-list'],
       ['/#/food-package', '[data-testid="area-placeholder"]'],
     ];
     for (const [address, content] of pages) {

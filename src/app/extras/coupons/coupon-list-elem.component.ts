@@ -14,9 +14,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { Coupon, DeliveryTypeEnum } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { OwnTranslationPipe } from '../../core/ui/own-translation.pipe';
 import { ToastService } from '../../core/ui/toast.service';
 import { CouponDetailsComponent } from './coupon-details.component';
 import { couponUsable, limitationLabel } from './coupon-limits';
+import { CouponsService } from './coupons.service';
 
 export const DELIVERY_COUPON_IN_BASKET =
   'Dodałeś już do koszyka kupon dla dostawy. Nie możesz dodać kuponu dla odbioru osobistego';
@@ -129,7 +131,8 @@ export class CouponListElemComponent implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  private readonly coupons = inject(CouponsService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   @Input({ required: true }) coupon!: Coupon;
 
@@ -182,10 +185,13 @@ export class CouponListElemComponent implements OnInit {
       const modal = await this.modals.create({
         component: CouponDetailsComponent,
         componentProps: { coupon: this.coupon },
-        // The sheet works with this area's services.
-        injector: this.injector,
+        // A sheet is created outside this area's injector: hand it the area's service.
+        injector: Injector.create({ providers: [{ provide: CouponsService, useValue: this.coupons }] }),
         breakpoints: [0.65, 1],
         initialBreakpoint: window.innerHeight < SHORT_WINDOW ? 1 : 0.65,
+        // The button stays in view at the lower breakpoint.
+        expandToScroll: false,
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(this.coupon.translatable_name) },
       });
       await modal.present();
     } finally {
