@@ -6,9 +6,9 @@ import { selectedRestaurant } from '../shared/core-state';
 import { availableTypes, mapsSearchUrl, ratingScore, reviewCount, telLink } from './restaurant-info';
 
 const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
-  [DeliveryTypeEnum.DELIVERY]: { key: 'CHECKOUT.DELIVERY', icon: '🚲' },
-  [DeliveryTypeEnum.OWN_PICKUP]: { key: 'ORDER.DELIVERY_TYPE.OWN_PICKUP', icon: '🏪' },
-  [DeliveryTypeEnum.DINE_IN]: { key: 'CHECKOUT.DINE_IN', icon: '🍔' },
+  [DeliveryTypeEnum.DELIVERY]: { key: 'CHECKOUT.DELIVERY', icon: 'bicycle' },
+  [DeliveryTypeEnum.OWN_PICKUP]: { key: 'ORDER.DELIVERY_TYPE.OWN_PICKUP', icon: 'shop' },
+  [DeliveryTypeEnum.DINE_IN]: { key: 'CHECKOUT.DINE_IN', icon: 'fast-food' },
 };
 
 /** The restaurant page: header, rating, order types, call and map buttons, and the three tabs. */
@@ -31,7 +31,8 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
         <ul class="restaurant-top__chips" role="list">
           @for (chip of chips; track chip.key) {
             <li class="chip">
-              <span aria-hidden="true">{{ chip.icon }}</span> {{ chip.key | translate }}
+              <img class="icon" [src]="'assets/icons/restaurant/' + chip.icon + '.svg'" alt="" width="16" height="16" />
+              {{ chip.key | translate }}
             </li>
           }
         </ul>
@@ -41,8 +42,8 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
               class="action"
               [href]="phoneLink"
               [attr.aria-label]="('RESTAURANT.PHONE' | translate) + ' ' + restaurant.phone"
-              >📞</a
-            >
+              ><img class="icon" src="assets/icons/restaurant/phone.svg" alt="" width="18" height="18"
+            /></a>
           }
           <button
             type="button"
@@ -50,7 +51,7 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
             [attr.aria-label]="'RESTAURANT.LOCATION' | translate"
             (click)="openMaps()"
           >
-            📍
+            <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" />
           </button>
         </div>
       }
@@ -83,6 +84,10 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
     </div>
   `,
   styles: `
+    .icon {
+      flex: 0 0 auto;
+      vertical-align: middle;
+    }
     :host {
       display: flex;
       flex-direction: column;
@@ -127,6 +132,9 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
       list-style: none;
     }
     .chip {
+      display: flex;
+      align-items: center;
+      gap: 4px;
       padding: 4px 10px;
       border-radius: 16px;
       background: #f1f1f1;

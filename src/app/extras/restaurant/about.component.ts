@@ -23,13 +23,19 @@ import {
       @if (restaurant; as restaurant) {
         <div class="about">
           <button type="button" class="about__row about__address" (click)="openMaps()">
-            <span aria-hidden="true">📍</span> {{ address }}
+            <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" /> {{ address }}
           </button>
           @if (phoneLink) {
-            <a class="about__row" [href]="phoneLink"><span aria-hidden="true">📞</span> {{ restaurant.phone }}</a>
+            <a class="about__row" [href]="phoneLink"
+              ><img class="icon" src="assets/icons/restaurant/phone.svg" alt="" width="18" height="18" />
+              {{ restaurant.phone }}</a
+            >
           }
           @if (emailLink) {
-            <a class="about__row" [href]="emailLink"><span aria-hidden="true">✉️</span> {{ restaurant.email }}</a>
+            <a class="about__row" [href]="emailLink"
+              ><img class="icon" src="assets/icons/restaurant/mail.svg" alt="" width="18" height="18" />
+              {{ restaurant.email }}</a
+            >
           }
           @if (restaurant.description) {
             <div
@@ -42,7 +48,7 @@ import {
           <ul class="about__hours" role="list">
             @for (line of hours; track $index) {
               <li class="about__hour">
-                <span aria-hidden="true">🕒</span>
+                <img class="icon" src="assets/icons/restaurant/clock.svg" alt="" width="18" height="18" />
                 <span class="about__day">{{ line.day }}</span>
                 <span>{{ line.hours ?? ('RESTAURANT.CLOSED' | translate) }}</span>
               </li>
@@ -53,6 +59,10 @@ import {
     </ion-content>
   `,
   styles: `
+    .icon {
+      flex: 0 0 auto;
+      vertical-align: middle;
+    }
     .about {
       padding: 12px 16px 24px;
     }

@@ -35,8 +35,13 @@ Icon.Default.imagePath = 'assets/leaflet/';
     <div class="restaurant-map" #mapElement data-testid="map"></div>
     @if (restaurantDetails(); as details) {
       <section class="restaurant-map__card" data-testid="map-card" aria-live="polite">
-        <h2><span aria-hidden="true">🏠</span> {{ details.name }}</h2>
-        <p><span aria-hidden="true">📍</span> {{ address(details) }}</p>
+        <h2>
+          <img class="icon" src="assets/icons/restaurant/home.svg" alt="" width="18" height="18" /> {{ details.name }}
+        </h2>
+        <p>
+          <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" />
+          {{ address(details) }}
+        </p>
         @if (phoneLink(details); as link) {
           <p>
             <a [href]="link">{{ details.phone }}</a>

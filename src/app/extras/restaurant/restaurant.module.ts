@@ -8,6 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ReviewService } from '../../core/reviews/review.service';
 import { ReviewsComponent } from '../../core/reviews/reviews.component';
 import { SharedModule } from '../../core/shared.module';
+import { InnerAriaDisabledDirective } from '../shared/inner-aria-disabled.directive';
 import { AboutContainerPageComponent } from './about-container-page.component';
 import { AboutComponent } from './about.component';
 import { CompanyTextPageComponent } from './company-text-page.component';
@@ -53,7 +54,16 @@ const routes: Routes = [
     PrivacyComponent,
     TableReservationComponent,
   ],
-  imports: [SharedModule, IonInput, IonTextarea, IonCheckbox, IonModal, IonDatetime, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    InnerAriaDisabledDirective,
+    IonInput,
+    IonTextarea,
+    IonCheckbox,
+    IonModal,
+    IonDatetime,
+    RouterModule.forChild(routes),
+  ],
   providers: [ReviewService, TableReservationService],
 })
 export class RestaurantModule {}
