@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { OwnTranslationPipe } from '../../../core/ui/own-translation.pipe';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
 import { LoyaltyShopItem } from '../../../core/model';
 import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
@@ -46,6 +47,7 @@ export class LoyaltyCatalogComponent {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly config = inject(ConfigurationService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
   private opening = false;
 
   readonly program = computed(() => this.loyalty.loyalty ?? null);
@@ -73,6 +75,7 @@ export class LoyaltyCatalogComponent {
       const page = await this.modals.create({
         component: LoyaltyShopItemComponent,
         id: 'loyalty-shop-item',
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(item.translatable_name) },
         componentProps: { item, user: this.auth.getUser() },
       });
       await page.present();

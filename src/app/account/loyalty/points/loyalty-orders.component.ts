@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LoyaltyOrder, LoyaltyProgramOrderStatusEnum, LoyaltyProgramShopItemTypeEnum } from '../../../core/model';
 import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
@@ -29,6 +30,7 @@ export class LoyaltyOrdersComponent implements OnInit {
   private readonly loyalty = inject(LoyaltyProgramService);
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly orders = signal<LoyaltyOrder[]>([]);
   readonly loading = signal(true);
@@ -68,6 +70,7 @@ export class LoyaltyOrdersComponent implements OnInit {
       const sheet = await this.modals.create({
         component: LoyaltyOrderDetailsComponent,
         id: 'loyalty-order-details',
+        htmlAttributes: { 'aria-label': this.translate.instant('LOYALTY.SHOW') },
         breakpoints: [0.65, 1],
         initialBreakpoint: pickupSheetBreakpoint(window.innerHeight),
         componentProps: { order },

@@ -76,6 +76,7 @@ export class LoyaltyProgramStampsComponent {
       const sheet = await this.modals.create({
         component: QrCodeStampComponent,
         id: 'qr-code-stamp',
+        htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.GET_STAMP_IN_RESTAURANT') },
         breakpoints: [0, 0.75],
         initialBreakpoint: 0.75,
       });
