@@ -267,9 +267,14 @@ describe('coupon lists', () => {
         coupon(3, 'CATERING'),
         coupon(4, 'DELIVERY'),
         { id: 'x' },
-        coupon(5, 'DINE_IN'),
+        coupon(5, 'DINE_IN', { price: '7.5' as never }),
+        coupon(6, 'DINE_IN', { price: 'gratis' as never }),
+        coupon(7, 'DINE_IN', { price: undefined as never }),
       ]);
-    expect(service.getListByType('DINE_IN').map((c) => c.id)).toEqual([1, 5]);
+    expect(service.getListByType('DINE_IN').map((c) => [c.id, c.price])).toEqual([
+      [1, 5],
+      [5, 7.5],
+    ]);
     expect(service.getListByType('DELIVERY').map((c) => c.id)).toEqual([2, 4]);
     expect(service.getListByType('anything').map((c) => c.id)).toEqual([2, 4]);
     expect(t.toast.hideLoading).toHaveBeenCalledTimes(1);

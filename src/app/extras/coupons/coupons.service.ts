@@ -15,8 +15,13 @@ export interface CouponActivation {
   message?: string | null;
 }
 
-function isCoupon(value: unknown): value is Coupon {
-  return !!value && typeof value === 'object' && typeof (value as Coupon).id === 'number';
+/** A listed coupon with its price as a number; a record without an id or a readable price is left out. */
+function readCoupon(value: unknown): Coupon | null {
+  if (!value || typeof value !== 'object') return null;
+  const coupon = value as Coupon;
+  const price = typeof coupon.price === 'string' && coupon.price !== '' ? Number(coupon.price) : coupon.price;
+  if (typeof coupon.id !== 'number' || typeof price !== 'number' || !Number.isFinite(price)) return null;
+  return { ...coupon, price };
 }
 
 /** The selected restaurant's coupons, in two lists, and the dine-in codes shown this session. */
@@ -45,7 +50,9 @@ export class CouponsService {
     this.toast.showLoading();
     this.http.get<unknown>(`/restaurants/${encodeURIComponent(String(id))}/coupons`).subscribe({
       next: (answer) => {
-        const list = Array.isArray(answer) ? answer.filter(isCoupon) : [];
+        const list = Array.isArray(answer)
+          ? answer.map(readCoupon).filter((coupon): coupon is Coupon => coupon !== null)
+          : [];
         this.deliveryCoupons.set(
           list.filter(
             (c) => c.delivery_type === DeliveryTypeEnum.DELIVERY || c.delivery_type === DeliveryTypeEnum.OWN_PICKUP,
