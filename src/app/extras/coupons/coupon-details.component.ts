@@ -29,27 +29,29 @@ function isActivatedCoupon(value: unknown): value is ActivatedCoupon {
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      @if (activatedCoupon(); as activated) {
-        <p class="coupon-details__notice" role="status">{{ 'COUPONS.SHOW' | translate }}</p>
-      }
-      <div class="coupon-details">
-        <h2 class="coupon-details__title">{{ coupon.translatable_name | ownTranslation }}</h2>
+    <ion-content>
+      <div class="coupon-details__body">
         @if (activatedCoupon(); as activated) {
-          <app-qr-code [text]="activated.code" [width]="180"></app-qr-code>
-          <p class="coupon-details__code" data-testid="coupon-code">{{ activated.code }}</p>
-        } @else {
-          @if (coupon.image?.path) {
-            <img class="coupon-details__picture" [src]="coupon.image!.path" alt="" />
-          } @else {
-            <img class="coupon-details__picture" src="./assets/images/coupons-2.svg" alt="" />
-          }
+          <p class="coupon-details__notice" role="status">{{ 'COUPONS.SHOW' | translate }}</p>
         }
-        <p class="coupon-details__price">{{ coupon.price | currency: 'PLN' : 'symbol' : '1.2-2' : 'pl-PL' }}</p>
+        <div class="coupon-details">
+          <h2 class="coupon-details__title">{{ coupon.translatable_name | ownTranslation }}</h2>
+          @if (activatedCoupon(); as activated) {
+            <app-qr-code [text]="activated.code" [width]="180"></app-qr-code>
+            <p class="coupon-details__code" data-testid="coupon-code">{{ activated.code }}</p>
+          } @else {
+            @if (coupon.image?.path) {
+              <img class="coupon-details__picture" [src]="coupon.image!.path" alt="" />
+            } @else {
+              <img class="coupon-details__picture" src="./assets/images/coupons-2.svg" alt="" />
+            }
+          }
+          <p class="coupon-details__price">{{ coupon.price | currency: 'PLN' : 'symbol' : '1.2-2' : 'pl-PL' }}</p>
+        </div>
       </div>
     </ion-content>
     @if (!activatedCoupon()) {
-      <ion-footer class="ion-padding">
+      <ion-footer class="coupon-details__footer">
         <app-button
           [title]="(isDineIn ? 'COUPONS.ACTIVATE' : 'COUPONS.ADD_TO_ORDER') | translate"
           [config]="buttonStyle"
@@ -59,6 +61,12 @@ function isActivatedCoupon(value: unknown): value is ActivatedCoupon {
     }
   `,
   styles: `
+    .coupon-details__body {
+      padding: 12px 16px;
+    }
+    .coupon-details__footer {
+      padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px));
+    }
     .coupon-details {
       display: flex;
       flex-direction: column;

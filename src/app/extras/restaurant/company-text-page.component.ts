@@ -16,18 +16,23 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      @if (restaurantName) {
-        <h1 class="company-text__name">{{ restaurantName }}</h1>
-      }
-      @if (html) {
-        <div class="company-text" data-testid="company-text" [innerHTML]="html | sanitize: 'html'"></div>
-      }
+    <ion-content>
+      <div class="company-text-page__body">
+        @if (restaurantName) {
+          <h1 class="company-text__name">{{ restaurantName }}</h1>
+        }
+        @if (html) {
+          <div class="company-text" data-testid="company-text" [innerHTML]="html | sanitize: 'html'"></div>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
     :host {
       display: contents;
+    }
+    .company-text-page__body {
+      padding: 8px 16px 24px;
     }
     .back-arrow {
       font-size: 1.8rem;
