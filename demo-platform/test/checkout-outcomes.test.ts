@@ -129,3 +129,57 @@ describe('cart mirror log', () => {
     );
   });
 });
+
+describe('several special offers (the specialOffers setting)', () => {
+  // Product 101 in variant 1012 costs 32 zł: two make 64 zł, past the minimum of offers 2 (50 zł) and 5 (30 zł).
+  const basket = (fields: Record<string, unknown> = {}) => ({
+    restaurant: 1,
+    deliveryType: 'DELIVERY',
+    items: [{ id: 101, quantity: 2, variant_price_id: 1012, half_with_id: null, comments: null, addon_groups: [] }],
+    ...fields,
+  });
+  const sync = async (body: object) => (await call(platform(), 'POST', userApi('/orders/sync-summary'), { body })).json;
+
+  beforeEach(async () => {
+    await call(platform(), 'POST', '/__control/state', {
+      body: {
+        specialOffers: [
+          { id: 5, percent: 10 },
+          { id: 2, percent: 0 },
+          { id: 1, percent: 10 },
+        ],
+      },
+    });
+  });
+
+  it('matches each offer whose minimum is reached and applies the first, or the one asked for', async () => {
+    const first = await sync(basket());
+    assert.deepEqual(
+      first.allMatchedOffers.map((o: { id: number }) => o.id),
+      [5, 2],
+    );
+    assert.equal(first.specialOffer.id, 5);
+    assert.equal(first.specialOfferDiscount, 6.4);
+    assert.equal(first.deliveryCost, 7.99);
+
+    const freeDelivery = await sync(basket({ want_activate_offer_id: 2 }));
+    assert.equal(freeDelivery.specialOffer.id, 2);
+    assert.equal(freeDelivery.specialOfferDiscount, 0);
+    assert.equal(freeDelivery.deliveryCost, 0);
+
+    // An offer the basket does not reach gives way to the first one matched.
+    const refused = await sync(basket({ want_activate_offer_id: 1 }));
+    assert.equal(refused.specialOffer.id, 5);
+  });
+
+  it('rejects a malformed setting and comes back to the restaurant’s own offer on reset', async () => {
+    const bad = await call(platform(), 'POST', '/__control/state', { body: { specialOffers: [{ id: 'x' }] } });
+    assert.equal(bad.status, 400);
+    await call(platform(), 'POST', '/__control/reset');
+    const own = await sync(basket());
+    assert.deepEqual(
+      own.allMatchedOffers.map((o: { id: number }) => o.id),
+      [5],
+    );
+  });
+});
