@@ -192,6 +192,12 @@ test.describe('basket screen', () => {
     expect(kinds).toEqual(['basket-line-pizza', 'basket-line-product', 'basket-line-promo-set', 'basket-line-coupon']);
     await expectAccessible(page);
 
+    // Any line kind opens the way to the checkout.
+    await screen.getByTestId('basket-order').click();
+    await expect(page).toHaveURL(/#\/basket\/delivery$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/basket$/);
+
     await screen.getByRole('button', { name: 'Usuń: Pizza pół na pół' }).click();
     await screen.getByRole('button', { name: 'Usuń: Zestaw lunchowy' }).click();
     await screen.getByRole('button', { name: 'Zmniejsz ilość: Frytki' }).click();
