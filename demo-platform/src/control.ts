@@ -4,6 +4,7 @@ import { isRecord, type JsonObject } from './json.ts';
 import type { RealtimeHub } from './realtime.ts';
 import { Router } from './router.ts';
 import type { FailureRule } from './state.ts';
+import { loyaltyControlRoutes } from './loyalty-control.ts';
 
 export interface ControlContext extends RequestContext {
   realtime: RealtimeHub;
@@ -88,6 +89,7 @@ function safeDecode(text: string): string {
 }
 
 const controlRouter = new Router<ControlContext>([
+  ...loyaltyControlRoutes,
   {
     method: 'POST',
     path: '/__control/reset',
