@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';
+import { primaryButtonStyle } from '../../core/ui/primary-button-style';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { PreviewService } from '../../core/session/preview.service';
@@ -11,8 +12,13 @@ import { ToastService } from '../../core/ui/toast.service';
 
 export type PreviewLoginForm = FormGroup<{ code: FormControl<string> }>;
 
-/** Before any company is known there is no configured style: the button still has to be seen. */
-const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff', borderColor: '#222', borderWidth: 1 };
+/** The code as the number it is, or null while the field holds no such number. */
+export function previewCode(typed: string): number | null {
+  const text = typed.trim();
+  if (!/^\d+$/.test(text)) return null;
+  const code = Number(text);
+  return Number.isSafeInteger(code) ? code : null;
+}
 
 /** A preview on a phone: the code from the configurator chooses the company to show. */
 @Component({
@@ -26,7 +32,6 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
         <h1 class="preview-login__title">{{ 'AUTH.PREVIEW' | translate }}</h1>
         <p class="preview-login__text">{{ 'AUTH.LOGIN_WITH_CODE' | translate }}</p>
         <div [formGroup]="form">
-          <!-- A text field with the numeric keypad: a number field would drop leading zeros. -->
           <ion-input
             class="preview-login__input"
             type="text"
@@ -34,6 +39,7 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
             autocomplete="one-time-code"
             formControlName="code"
             [placeholder]="'AUTH.CODE' | translate"
+            [attr.aria-label]="'AUTH.CODE' | translate"
             (keyup.enter)="login()"
             data-testid="preview-code"
           ></ion-input>
@@ -45,7 +51,7 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
         <app-button
           [title]="'AUTH.LOGIN' | translate"
           [config]="primaryButton"
-          [appDisabled]="!code"
+          [appDisabled]="code() === null"
           (click)="login()"
           data-testid="preview-submit"
         ></app-button>
@@ -53,6 +59,9 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
     </ion-footer>
   `,
   styles: `
+    ion-content {
+      --keyboard-offset: 0px;
+    }
     .preview-login {
       display: flex;
       flex-direction: column;
@@ -96,6 +105,8 @@ export class PreviewLoginComponent implements OnInit {
   private readonly nav = inject(NavController);
 
   form: PreviewLoginForm = this.createForm();
+  /** The typed code as a number (leading zeros fall away), null while there is none. */
+  protected readonly code = signal<number | null>(null);
   private busy = false;
 
   ngOnInit(): void {
@@ -105,20 +116,18 @@ export class PreviewLoginComponent implements OnInit {
 
   initForm(): void {
     this.form = this.createForm();
+    this.code.set(null);
+    this.form.valueChanges.subscribe(() => this.code.set(previewCode(this.form.controls.code.value)));
   }
 
-  /** The code as typed, without surrounding blanks; its leading zeros are part of it. */
-  protected get code(): string {
-    return this.form.controls.code.value.trim();
-  }
-
+  /** Before any company is known there is no configured style: the theme's look stands in. */
   protected get primaryButton(): ButtonStyle {
-    return this.configuration.configuration?.global?.primaryButton ?? DEFAULT_BUTTON;
+    return primaryButtonStyle(this.configuration);
   }
 
   async login(): Promise<void> {
-    const code = this.code;
-    if (!code || this.busy) return;
+    const code = previewCode(this.form.controls.code.value);
+    if (code === null || this.busy) return;
     this.busy = true;
     this.toast.showLoading();
     this.preview.saveFakeUser();
