@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { isEmailAddress } from './email-address';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';
 import { primaryButtonStyle } from '../../core/ui/primary-button-style';
@@ -64,13 +65,13 @@ export class ProvideEmailComponent {
   private readonly modals = inject(ModalController);
   private readonly configuration = inject(ConfigurationService);
 
+  readonly email = new FormControl('', { nonNullable: true });
   /** Checked as an address before it goes to the platform: a typo would make an account nobody can reach. */
-  readonly email = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
   protected readonly valid = signal(false);
   private closed = false;
 
   constructor() {
-    this.email.statusChanges.subscribe(() => this.valid.set(this.email.valid && this.typed() !== ''));
+    this.email.valueChanges.subscribe(() => this.valid.set(isEmailAddress(this.typed())));
   }
 
   protected get primaryButton(): ButtonStyle {
@@ -78,7 +79,7 @@ export class ProvideEmailComponent {
   }
 
   save(): void {
-    if (this.closed || !this.email.valid || this.typed() === '') return;
+    if (this.closed || !isEmailAddress(this.typed())) return;
     this.closed = true;
     const result: ProvideEmailResult = { dismissed: true, email: this.typed() };
     void this.modals.dismiss(result, 'confirm');

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { User } from '../../core/model';
@@ -8,6 +7,7 @@ import { SocialSignInAdapter } from '../../core/session/social-sign-in.adapter';
 import { PlatformService } from '../../core/ui/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { UnreadableIdentityTokenError, emailFromIdentityToken } from './apple-identity-token';
+import { isEmailAddress } from './email-address';
 import { ProvideEmailComponent } from './provide-email.component';
 import { SignInCompletionService } from './sign-in-completion.service';
 
@@ -57,7 +57,7 @@ export class SocialAuth {
       return null;
     }
     const email = data && typeof data === 'object' ? (data as { dismissed?: unknown; email?: unknown }).email : null;
-    return typeof email === 'string' && isEmail(email) ? email : null;
+    return typeof email === 'string' && isEmailAddress(email) ? email : null;
   }
 
   private async facebook(): Promise<void> {
@@ -69,11 +69,11 @@ export class SocialAuth {
     }
     this.toast.showLoading();
     const user = await this.send(accessToken, 'facebook', { return_empty: true });
-    if (user === false) return;
     if (user) return this.completion.complete(user);
+    this.toast.hideLoading();
+    if (user === false) return;
 
     // The platform could not match the account: it needs the customer's e-mail.
-    this.toast.hideLoading();
     const email = await this.collectEmail();
     if (!email) return;
     this.toast.showLoading();
@@ -124,7 +124,7 @@ export class SocialAuth {
     this.toast.hideLoading();
   }
 
-  /** The answer's user, undefined for an answer without one, false for a failed request (spinner hidden). */
+  /** The answer's user, undefined for an answer without one, false for a failed request. */
   private async send(
     token: string,
     provider: 'facebook' | 'google' | 'apple',
@@ -134,7 +134,6 @@ export class SocialAuth {
       return await this.auth.loginByToken(token, provider, extra);
     } catch {
       // The request pipeline has shown why.
-      this.toast.hideLoading();
       return false;
     }
   }
@@ -153,8 +152,4 @@ export class SocialAuth {
       this.busy.set(false);
     }
   }
-}
-
-function isEmail(text: string): boolean {
-  return text.trim() !== '' && Validators.email(new FormControl(text)) === null;
 }
