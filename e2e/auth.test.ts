@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type LoggedRequest } from './fixtures';
 
 const SECRETS = ['haslo123', 'sekret-nowe1', 'zle-haslo', 'demo-token-', 'facebook-token', 'google-token', 'eyJ'];
@@ -14,17 +14,6 @@ function recordConsole(page: Page): string[] {
 
 function expectNoSecrets(lines: string[]): void {
   for (const secret of SECRETS) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  // Ionic draws asynchronously: wait for the page's inputs and buttons to be in place.
-  await page.waitForTimeout(300);
-  // The viewport (zoom fixed, as in a phone app) is the app shell's, not these pages'.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');

@@ -83,14 +83,17 @@ describe('PreviewLoginComponent', () => {
     expect(button()).not.toBeNull();
   });
 
-  it.each(['', '   ', '12a', '99999999999999999999'])('with the code %j dims the button and does nothing', async (code) => {
-    const { type, button, page, calls } = setUp();
-    type(code);
-    expect(button().style.opacity).toBe('0.4');
-    button().click();
-    await page.login();
-    expect(calls).toEqual(['hideLoading']);
-  });
+  it.each(['', '   ', '12a', '99999999999999999999'])(
+    'with the code %j dims the button and does nothing',
+    async (code) => {
+      const { type, button, page, calls } = setUp();
+      type(code);
+      expect(button().style.opacity).toBe('0.4');
+      button().click();
+      await page.login();
+      expect(calls).toEqual(['hideLoading']);
+    },
+  );
 
   it('stores the sample user, sends the code as a number, loads the company together, then the basket', async () => {
     const { type, button, page, calls, loads, settle, preview } = setUp();

@@ -4,13 +4,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { PreviewService } from '../../core/session/preview.service';
 import { ToastService } from '../../core/ui/toast.service';
 
 export type PreviewLoginForm = FormGroup<{ code: FormControl<string> }>;
+
+/** Before any company is known there is no configured style: a dark button that reads well stands in. */
+const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff', borderColor: '#222', borderWidth: 1 };
 
 /** The code as the number it is, or null while the field holds no such number. */
 export function previewCode(typed: string): number | null {
@@ -120,9 +122,8 @@ export class PreviewLoginComponent implements OnInit {
     this.form.valueChanges.subscribe(() => this.code.set(previewCode(this.form.controls.code.value)));
   }
 
-  /** Before any company is known there is no configured style: the theme's look stands in. */
   protected get primaryButton(): ButtonStyle {
-    return primaryButtonStyle(this.configuration);
+    return this.configuration.configuration?.global?.primaryButton ?? DEFAULT_BUTTON;
   }
 
   async login(): Promise<void> {

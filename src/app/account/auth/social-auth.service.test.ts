@@ -45,7 +45,10 @@ function setUp(options: { phone?: boolean; sheet?: unknown } = {}) {
       {
         provide: AuthService,
         useValue: {
-          loginByToken: (...args: Parameters<typeof loginByToken>) => (calls.push(`send ${args[1]}`), loginByToken(...args)),
+          loginByToken: (...args: Parameters<typeof loginByToken>) => (
+            calls.push(`send ${args[1]}`),
+            loginByToken(...args)
+          ),
         },
       },
       { provide: ToastService, useValue: toast },
