@@ -6,7 +6,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { SocialSignInAdapter } from '../../core/session/social-sign-in.adapter';
 import { PlatformService } from '../../core/ui/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
-import { UnreadableIdentityTokenError, emailFromIdentityToken } from './apple-identity-token';
+import { emailFromIdentityToken } from './apple-identity-token';
 import { isEmailAddress } from './email-address';
 import { ProvideEmailComponent } from './provide-email.component';
 import { SignInCompletionService } from './sign-in-completion.service';
@@ -106,8 +106,8 @@ export class SocialAuth {
     let email: string | null;
     try {
       email = emailFromIdentityToken(credential.identityToken);
-    } catch (error) {
-      if (!(error instanceof UnreadableIdentityTokenError)) throw error;
+    } catch {
+      // Not readable as a token: as good as a failed sign-in.
       return this.providerFailed();
     }
     if (!email) {
