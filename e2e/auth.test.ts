@@ -221,6 +221,7 @@ test.describe('social sign-in with the demo provider', () => {
         'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     });
     const page = await context.newPage();
+    const consoleLines = recordConsole(page);
     await page.goto('/#/auth/login');
     await page.getByTestId('social-apple').click();
     await expect(page).toHaveURL(/#\/dashboard$/);
@@ -228,6 +229,7 @@ test.describe('social sign-in with the demo provider', () => {
     const [body] = socialBodies(await platform.requests()) as Record<string, unknown>[];
     expect(body).toMatchObject({ token: 'apple-user-new', provider: 'apple', email: 'nowy.apple@example.com' });
     expect(typeof body['identity_token']).toBe('string');
+    expectNoSecrets(consoleLines);
     await context.close();
   });
 

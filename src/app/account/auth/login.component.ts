@@ -16,7 +16,7 @@ export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormCo
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="auth-page">
         @if (logo; as logo) {
           <img class="auth-page__logo" [appImage]="logo" alt="" />

@@ -22,7 +22,7 @@ import { primaryButtonStyle } from '../../core/ui/primary-button-style';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="need-auth">
         <img class="need-auth__picture" src="assets/images/mobile_login.svg" alt="" />
         <h1 class="need-auth__title">{{ 'AUTH.LOGIN_REQUIRED' | translate }}</h1>
@@ -52,6 +52,12 @@ import { primaryButtonStyle } from '../../core/ui/primary-button-style';
     </ion-content>
   `,
   styles: `
+    ion-content {
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+    }
     .need-auth {
       display: flex;
       flex-direction: column;

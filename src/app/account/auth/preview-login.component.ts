@@ -28,7 +28,7 @@ export function previewCode(typed: string): number | null {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="preview-login">
         <img class="preview-login__picture" src="assets/images/login.svg" alt="" />
         <h1 class="preview-login__title">{{ 'AUTH.PREVIEW' | translate }}</h1>
@@ -63,6 +63,10 @@ export function previewCode(typed: string): number | null {
   styles: `
     ion-content {
       --keyboard-offset: 0px;
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
     }
     .preview-login {
       display: flex;

@@ -18,7 +18,7 @@ export interface ProvideEmailResult {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding provide-email">
+    <ion-content class="provide-email">
       <p class="provide-email__title">
         <strong>{{ 'AUTH.MOMENT' | translate }}!</strong>
       </p>
@@ -48,6 +48,10 @@ export interface ProvideEmailResult {
     .provide-email {
       --background: #fff;
       --keyboard-offset: 0px;
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
     }
     .provide-email__title {
       margin-top: 8px;

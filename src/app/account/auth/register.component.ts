@@ -21,7 +21,7 @@ export type RegisterForm = FormGroup<{
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="auth-page">
         @if (logo; as logo) {
           <img class="auth-page__logo" [appImage]="logo" alt="" />

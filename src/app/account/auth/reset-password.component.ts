@@ -14,7 +14,7 @@ import { ToastService } from '../../core/ui/toast.service';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="auth-page">
         @if (logo; as logo) {
           <img class="auth-page__logo" [appImage]="logo" alt="" />
