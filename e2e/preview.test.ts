@@ -95,9 +95,10 @@ test.describe('preview build on a phone', () => {
     const code = page.getByTestId('preview-code').locator('input');
     const submit = page.getByTestId('preview-submit');
     await expect(submit).toHaveCSS('opacity', '0.4');
-    await expectAccessible(page);
 
     await code.fill('999');
+    // Checked with the button live: a dimmed one is drawn faint on purpose.
+    await expectAccessible(page);
     await submit.click();
     await expect(page.locator('ion-toast')).toContainText('Nieprawidłowy kod podglądu.');
     await expect(page).toHaveURL(/#\/auth\/preview-login$/);

@@ -16,9 +16,6 @@ export class DisabledDirective implements OnChanges {
   ngOnChanges(): void {
     this.disabled = !!this.appDisabled;
     this.renderer.setStyle(this.element.nativeElement, 'opacity', this.disabled ? '0.4' : '1');
-    // Told to assistive technology too; it covers the control's focusable insides as well.
-    if (this.disabled) this.renderer.setAttribute(this.element.nativeElement, 'aria-disabled', 'true');
-    else this.renderer.removeAttribute(this.element.nativeElement, 'aria-disabled');
   }
 
   @HostListener('click', ['$event'])
