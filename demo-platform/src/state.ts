@@ -29,6 +29,8 @@ export interface Settings {
   menu: { generated: GeneratedMenuSize | null };
   /** Product ids the summary and order placement refuse, as if they ran out meanwhile. */
   unavailableProducts: number[];
+  /** The summary also charges packaging and the single-use cup and packaging fees (restaurant rules). */
+  takeawayFees: boolean;
 }
 
 function defaultSettings(): Settings {
@@ -39,6 +41,7 @@ function defaultSettings(): Settings {
     shouldUpdate: false,
     menu: { generated: null },
     unavailableProducts: [],
+    takeawayFees: false,
   };
 }
 
@@ -132,6 +135,10 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
       throw new HttpError(400, 'unavailableProducts must be a list of product ids.');
     }
     state.settings.unavailableProducts = value as number[];
+  },
+  takeawayFees(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'takeawayFees must be a boolean.');
+    state.settings.takeawayFees = value;
   },
   /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
   orders(state, value) {
