@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
+import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { PreviewService } from '../../../core/session/preview.service';
 import { ENVIRONMENT } from '../../../core/startup/environment.token';
@@ -40,6 +41,13 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
   readonly form = computed(() => {
     this.formValue();
     return this.checkoutForm?.getRawValue() ?? null;
+  });
+  /** The chosen time on the device's clock as "dd.MM.YY HH:mm"; empty when none (as soon as possible). */
+  readonly realizationTime = computed(() => {
+    const value: unknown = this.form()?.realizationTime;
+    if (!(value instanceof Date) && typeof value !== 'string') return '';
+    const time = dayjs(value);
+    return time.isValid() ? time.format('DD.MM.YY HH:mm') : '';
   });
   readonly blikPayment = computed(() => {
     this.formValue();
