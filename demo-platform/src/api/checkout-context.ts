@@ -50,6 +50,7 @@ export function priceBasket(ctx: UserApiContext, payload: JsonObject, checkout: 
     userPoints: typeof points === 'number' ? points : null,
     unavailable: ctx.state.settings.unavailableProducts,
     takeawayFees: ctx.state.settings.takeawayFees,
+    offers: ctx.state.settings.specialOffers,
   });
 }
 

@@ -44,6 +44,8 @@ export interface SummaryInput {
   unavailable: number[];
   /** Packaging and the single-use fees are charged (the `takeawayFees` switch). */
   takeawayFees?: boolean;
+  /** Offers matched in place of the restaurant's own (the `specialOffers` switch). */
+  offers?: { id: number; percent: number }[] | null;
 }
 
 /** A priced line, as an order keeps it. */
@@ -283,16 +285,22 @@ export function computeSummary(input: SummaryInput): Pricing {
   const overall = items.reduce((sum, item) => sum + item.subtotal_grosze, 0);
   const delivery = payload['deliveryType'] === 'DELIVERY';
 
-  const offerRule = rules.special_offer;
-  const offerRecord = offerRule ? menu.special_offers.find((o) => o['id'] === offerRule.id) : undefined;
-  const offerSettings = isRecord(offerRecord?.['settings']) ? offerRecord['settings'] : {};
-  const offer = offerRecord && overall >= grosze(offerSettings['min_order_amount']) ? offerRecord : undefined;
-  const offerDiscount = offer && offerRule ? Math.round((overall * offerRule.percent) / 100) : 0;
+  // Every offer whose minimum the basket reaches matches; the one the customer asked for applies, else the first.
+  const offerRules = input.offers ?? (rules.special_offer ? [rules.special_offer] : []);
+  const matched = offerRules.flatMap((rule) => {
+    const record = menu.special_offers.find((o) => o['id'] === rule.id);
+    const settings = isRecord(record?.['settings']) ? record['settings'] : {};
+    return record && overall >= grosze(settings['min_order_amount']) ? [{ rule, record }] : [];
+  });
+  const applied = matched.find((m) => m.rule.id === payload['want_activate_offer_id']) ?? matched[0];
+  const offer = applied?.record;
+  const offerDiscount = applied ? Math.round((overall * applied.rule.percent) / 100) : 0;
+  const freeDelivery = offer?.['type'] === 'FREE_DELIVERY';
 
   const code = rules.promo_codes.find((c) => c.id === payload['promoCodeId']);
   const promoDiscount = code ? promoCodeDiscount(code, overall) : 0;
 
-  const deliveryCost = delivery && overall > 0 ? rules.delivery_cost_grosze : 0;
+  const deliveryCost = delivery && overall > 0 && !freeDelivery ? rules.delivery_cost_grosze : 0;
   const fee = rules.handling_fee && overall > 0 ? rules.handling_fee.price_grosze : 0;
   const tip = Math.max(0, grosze(payload['tip']));
   const takenAway = input.takeawayFees === true && payload['deliveryType'] !== 'DINE_IN';
@@ -328,7 +336,7 @@ export function computeSummary(input: SummaryInput): Pricing {
     packagesPrice: pln(packages),
     specialOffer: offer ? structuredClone(offer) : null,
     specialOfferDiscount: pln(offerDiscount),
-    allMatchedOffers: offer ? [structuredClone(offer)] : [],
+    allMatchedOffers: matched.map((m) => structuredClone(m.record)),
     promoCodeDiscount: pln(promoDiscount),
     minOrder: pln(rules.min_order_grosze),
     minOrderRealized: overall >= rules.min_order_grosze,

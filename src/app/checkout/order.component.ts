@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { LoyaltyProgramService } from '../core/orders/loyalty-program.service';
 
@@ -28,7 +29,8 @@ import { LoyaltyProgramService } from '../core/orders/loyalty-program.service';
 export class OrderComponent implements OnInit {
   private readonly viewConfig = inject(ConfigurationService);
   private readonly loyalty = inject(LoyaltyProgramService);
-  private readonly configurationChanges = toSignal(this.viewConfig.configurationChanged);
+  // Counted: the stream repeats the same value (null) after every load.
+  private readonly configurationChanges = toSignal(this.viewConfig.configurationChanged.pipe(map((_, n) => n)));
 
   protected readonly configured = computed(() => {
     this.configurationChanges();

@@ -3,7 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { OrdersHistoryService } from '../core/orders/orders-history.service';
 import { ProfileService } from '../core/session/profile.service';
 import { SharedModule } from '../core/shared.module';
-import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
+import { BasketModule } from './basket/basket.module';
+import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
 import { OrderComponent } from './order.component';
 import { CheckoutStepsModule } from './steps/checkout-steps.module';
 import { ConfirmSkeletonComponent } from './steps/confirm/confirm-skeleton.component';
@@ -16,7 +17,7 @@ const routes: Routes = [
     path: '',
     component: OrderComponent,
     children: [
-      { path: '', component: AreaPlaceholderComponent, data: { title: 'Koszyk' }, pathMatch: 'full' },
+      { path: '', component: BasketSkeletonComponent, pathMatch: 'full' },
       { path: 'delivery', component: DeliverySkeletonComponent },
       { path: 'payment', component: PaymentSkeletonComponent },
       { path: 'confirm', component: ConfirmSkeletonComponent },
@@ -28,7 +29,7 @@ const routes: Routes = [
 /** The checkout area: the basket, the delivery, payment and confirm steps and the thanks page. */
 @NgModule({
   declarations: [OrderComponent],
-  imports: [SharedModule, CheckoutStepsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, BasketModule, CheckoutStepsModule, RouterModule.forChild(routes)],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

@@ -176,6 +176,8 @@ describe('step gates', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
 
     const accepted = page.goToPayment();
+    // A second tap while the check is on its way sends no second check.
+    await page.goToPayment();
     http.expectOne('/orders/check-address').flush(true);
     await accepted;
     expect(router.navigateByUrl).toHaveBeenCalledWith('/basket/payment');
@@ -512,6 +514,12 @@ describe('thanks page payment check', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(requests).toHaveLength(sent);
     expect(page.paid()).toBe(false);
+  });
+
+  it('without an order uid nothing is asked', async () => {
+    const { requests } = checking('');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests).toHaveLength(0);
   });
 
   it('stops when the page closes; a late answer changes nothing', async () => {

@@ -77,6 +77,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
 
   /** A BLIK order is being placed: further taps do nothing. */
   private blikPlacing = false;
+  /** The delivery address is being checked: a second tap waits for the answer. */
+  private addressChecking = false;
   /** Number of the current BLIK attempt or thanks check; answers of an older one act on nothing. */
   private attempt = 0;
 
@@ -170,12 +172,13 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   /** Delivery orders go on only to an address the restaurant serves, which the server confirms. */
   async goToPayment(): Promise<void> {
     const form = this.checkoutForm;
-    if (!form || !this.canGoToPayment()) return;
+    if (!form || this.addressChecking || !this.canGoToPayment()) return;
     if (!this.isDelivery()) {
       void this.router.navigateByUrl('/basket/payment');
       return;
     }
     this.toastService.showLoading();
+    this.addressChecking = true;
     let delivers: boolean | undefined;
     try {
       delivers = await firstValueFrom(this.orderBasketService.checkAddressDelivery(form.controls.deliveryAddress), {
@@ -184,6 +187,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     } catch {
       // The request pipeline has shown its message where there is one: stay on the step.
       delivers = undefined;
+    } finally {
+      this.addressChecking = false;
     }
     this.toastService.hideLoading();
     if (delivers === true) void this.router.navigateByUrl('/basket/payment');
@@ -274,6 +279,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   /** Checks the order every 3 s until its payment has an outcome, for at most 15 minutes. */
   startPaymentChecking(): void {
     const attempt = this.newAttempt();
+    // Without an order there is nothing to ask about (an empty uid would address the order list).
+    if (this.orderUid() === '') return;
     this.paymentCheckTimedOut.set(false);
     const deadline = Date.now() + THANKS_CHECK_LIMIT_MS;
     let failures = 0;
