@@ -80,6 +80,9 @@ test.describe('confirm step', () => {
     await expect(page.getByTestId('confirm-method')).toHaveText('Gotówka');
     await expect(page.getByTestId('confirm-time')).toHaveText('Jak najszybciej');
     await expect(page.getByTestId('total-overall')).toContainText('48,00');
+    const lines = page.getByTestId('confirm-lines');
+    await expect(lines).toContainText('Burger klasyczny');
+    await expect(lines.getByRole('button')).toHaveCount(0);
     await expectAccessible(page);
 
     await platform.clearRequests();

@@ -16,6 +16,7 @@ import {
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SharedModule } from '../../core/shared.module';
+import { BasketModule } from '../basket/basket.module';
 import { CheckoutProcessV1ConfirmComponent } from './confirm/checkout-process-v1-confirm.component';
 import { ConfirmSkeletonComponent } from './confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
@@ -41,7 +42,7 @@ const DECLARATIONS = [
 /** The checkout pages after the basket, their hosts and the step bar that heads them. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [SharedModule, IonModal, IonSpinner],
+  imports: [SharedModule, BasketModule, IonModal, IonSpinner],
   exports: [SharedModule, ...DECLARATIONS],
 })
 export class CheckoutStepsModule {
