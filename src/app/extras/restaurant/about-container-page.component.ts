@@ -180,6 +180,12 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
       flex: 1 1 auto;
       min-height: 0;
     }
+    /* Each tab fills the area and scrolls in it. */
+    .restaurant-tab-area ::ng-deep > :not(router-outlet) {
+      position: absolute;
+      inset: 0;
+      display: block;
+    }
   `,
 })
 export class AboutContainerPageComponent {
