@@ -125,6 +125,10 @@ test.describe('coupons', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await activations(platform, 803)).toBe(0);
     expect(await activations(platform, 801)).toBe(0);
+
+    // the basket screen lists it as a coupon line
+    await page.goto('/#/basket');
+    await expect(page.getByTestId('basket-line-coupon')).toContainText('Rabat 10 zł na dostawę');
   });
 
   test('a restaurant not taking orders: the coupon is refused before anything is activated', async ({
