@@ -78,16 +78,39 @@ test.describe('restaurant pages', () => {
     expect((await popup).url()).toBe('https://www.google.com/maps/search/?api=1&query=52.2319%2C21.0187');
   });
 
-  test('an unrated restaurant without its dine-in type: no score, two chips', async ({ page, platform }) => {
-    await platform.state({ restaurants: 'several' });
-    await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
-    await page.goto('/#/restaurant/about-page');
-    const top = page.locator('app-about-container-page');
-    await expect(top.getByRole('heading', { name: 'Demo Restauracja Mokotów' })).toBeVisible();
-    await expect(top.getByTestId('rating')).toHaveCount(0);
-    await expect(top.locator('.chip')).toHaveText(['Dostawa', 'Odbiór osobisty']);
-    await expect(top.getByRole('link', { name: 'Opinie (0)' })).toBeVisible();
-  });
+  const unrated = [
+    { id: 2, name: 'Demo Restauracja Mokotów', chips: ['Dostawa', 'Odbiór osobisty'], placed: true },
+    { id: 3, name: 'Demo Restauracja Bez Adresu', chips: ['Odbiór osobisty'], placed: false },
+  ];
+  for (const { id, name, chips, placed } of unrated) {
+    test(`unrated restaurant ${id}: no score, its offered types only, maps only with coordinates`, async ({
+      page,
+      platform,
+      context,
+    }) => {
+      await platform.state({ restaurants: 'map' });
+      await page.addInitScript((stored) => localStorage.setItem('current_restaurant', stored), String(id));
+      let opened = 0;
+      context.on('page', () => opened++);
+      await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+      await page.goto('/#/restaurant/about-page');
+      const top = page.locator('app-about-container-page');
+      await expect(top.getByRole('heading', { name })).toBeVisible();
+      await expect(top.getByTestId('rating')).toHaveCount(0);
+      await expect(top.locator('.chip')).toHaveText(chips);
+      await expect(top.getByRole('link', { name: 'Opinie (0)' })).toBeVisible();
+      const mapButton = top.getByRole('button', { name: 'Nasza lokalizacja' });
+      if (placed) {
+        await expect(mapButton).not.toHaveAttribute('aria-disabled');
+      } else {
+        await expect(mapButton).toHaveAttribute('aria-disabled', 'true');
+        await mapButton.click({ force: true });
+        await expect(page.locator('app-about').getByRole('button')).toHaveCount(0);
+        await page.waitForTimeout(300);
+        expect(opened).toBe(0);
+      }
+    });
+  }
 
   test('the map: local tiles, one marker per placed restaurant, the first of two at one point', async ({
     page,

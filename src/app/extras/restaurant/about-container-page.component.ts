@@ -49,6 +49,7 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
             type="button"
             class="action"
             [attr.aria-label]="'RESTAURANT.LOCATION' | translate"
+            [attr.aria-disabled]="hasMapsLink ? null : 'true'"
             (click)="openMaps()"
           >
             <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" />
@@ -158,6 +159,10 @@ const CHIPS: Record<DeliveryTypeEnum, { key: string; icon: string }> = {
       text-decoration: none;
       cursor: pointer;
     }
+    .action[aria-disabled='true'] {
+      opacity: 0.4;
+      cursor: default;
+    }
     .restaurant-tabs {
       display: flex;
       border-bottom: 1px solid #ddd;
@@ -210,6 +215,11 @@ export class AboutContainerPageComponent {
 
   get phoneLink(): string | null {
     return telLink(this.restaurant?.phone);
+  }
+
+  /** Without real coordinates the map button does nothing, and says so. */
+  get hasMapsLink(): boolean {
+    return mapsSearchUrl(this.restaurant) !== null;
   }
 
   openMaps(): void {

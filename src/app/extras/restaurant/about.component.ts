@@ -22,9 +22,15 @@ import {
     <ion-content>
       @if (restaurant; as restaurant) {
         <div class="about">
-          <button type="button" class="about__row about__address" (click)="openMaps()">
-            <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" /> {{ address }}
-          </button>
+          @if (hasMapsLink) {
+            <button type="button" class="about__row about__address" (click)="openMaps()">
+              <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" /> {{ address }}
+            </button>
+          } @else {
+            <p class="about__row about__address">
+              <img class="icon" src="assets/icons/restaurant/marker.svg" alt="" width="18" height="18" /> {{ address }}
+            </p>
+          }
           @if (phoneLink) {
             <a class="about__row" [href]="phoneLink"
               ><img class="icon" src="assets/icons/restaurant/phone.svg" alt="" width="18" height="18" />
@@ -67,6 +73,7 @@ import {
       padding: 12px 16px 24px;
     }
     .about__row {
+      margin: 0;
       display: flex;
       gap: 8px;
       width: 100%;
@@ -125,6 +132,11 @@ export class AboutComponent {
 
   get hours(): OpeningHoursLine[] {
     return openingHoursLines(this.restaurant?.working_hours, (key) => this.translate.instant(key));
+  }
+
+  /** Without real coordinates the address is only text. */
+  get hasMapsLink(): boolean {
+    return mapsSearchUrl(this.restaurant) !== null;
   }
 
   openMaps(): void {
