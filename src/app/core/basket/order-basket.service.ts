@@ -234,6 +234,18 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.resetCheckoutForm();
+  }
+
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew (for the next customer, from their own data). The basket stays.
+   */
+  forgetCustomer(): void {
+    this.resetCheckoutForm();
+  }
+
+  private resetCheckoutForm(): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
