@@ -122,6 +122,7 @@ export class UserDataComponent implements OnInit {
     const phone = this.form.controls.phone;
     // An untouched phone goes back as it was stored; an edited one as compact text.
     if (phone.dirty) phone.setValue(phoneToSend(phone.value));
+    else if (phone.value === '') phone.setValue(null);
     this.saving = true;
     this.toast.showLoading();
     try {
