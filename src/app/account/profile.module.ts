@@ -22,6 +22,7 @@ import { SharedModule } from '../core/shared.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { DeliveryAddressAddFormComponent } from './addresses/delivery-address-add-form.component';
+import { DeliveryAddressFieldsComponent } from './addresses/delivery-address-fields.component';
 import { DeliveryAddressesSkeletonComponent } from './addresses/delivery-addresses-skeleton.component';
 import { DeliveryAddressesV1Component } from './addresses/delivery-addresses-v1.component';
 import { DeliveryAddressesV2Component } from './addresses/delivery-addresses-v2.component';
@@ -71,6 +72,7 @@ const routes: Routes = [
     DeliveryAddressesV2Component,
     DeliveryListElemV2Component,
     DeliveryAddressAddFormComponent,
+    DeliveryAddressFieldsComponent,
     NotificationsSkeletonComponent,
     NotificationsV1Component,
     NotificationsV2Component,

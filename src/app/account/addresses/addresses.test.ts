@@ -68,7 +68,11 @@ describe('address form', () => {
   const place = (components: [string, string][], location?: { lat: () => number; lng: () => number }): ChosenPlace =>
     ({
       geometry: location ? { location } : undefined,
-      address_components: components.map(([type, short_name]) => ({ types: [type], short_name, long_name: short_name })),
+      address_components: components.map(([type, short_name]) => ({
+        types: [type],
+        short_name,
+        long_name: short_name,
+      })),
     }) as unknown as ChosenPlace;
 
   function form() {

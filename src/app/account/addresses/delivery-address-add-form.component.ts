@@ -5,7 +5,7 @@ import { ButtonStyle, DeliveryAddress, ViewConfiguration } from '../../core/mode
 import { PreviewService } from '../../core/session/preview.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DeliveryService } from './delivery.service';
-import { ADDRESS_FIELDS_STYLES, ADDRESS_FIELDS_TEMPLATE, DeliveryAddressFormBase } from './delivery-address-form-base';
+import { DeliveryAddressFormBase } from './delivery-address-form-base';
 
 /** What the add sheet closes with: always a record, with the saved address when one was saved. */
 export interface AddAddressResult {
@@ -22,14 +22,20 @@ export interface AddAddressResult {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="dismissModal()" [attr.aria-label]="'COMMON.GO_BACK' | translate" data-testid="address-add-back">
+          <ion-button
+            (click)="dismissModal()"
+            [attr.aria-label]="'COMMON.GO_BACK' | translate"
+            data-testid="address-add-back"
+          >
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'PROFILE.ADDING_NEW_ADDRESS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">${ADDRESS_FIELDS_TEMPLATE}</ion-content>
+    <ion-content class="ion-padding"
+      ><app-delivery-address-fields [form]="form" [fields]="this"></app-delivery-address-fields
+    ></ion-content>
     <ion-footer class="ion-padding">
       <app-button
         [title]="'COMMON.SAVE' | translate"
@@ -41,7 +47,6 @@ export interface AddAddressResult {
     </ion-footer>
     <app-global-spinner></app-global-spinner>
   `,
-  styles: ADDRESS_FIELDS_STYLES,
 })
 export class DeliveryAddressAddFormComponent extends DeliveryAddressFormBase {
   private readonly delivery = inject(DeliveryService);

@@ -14,7 +14,7 @@ import { ButtonStyle, DeliveryAddress, ViewConfiguration } from '../../core/mode
 import { PreviewService } from '../../core/session/preview.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DeliveryService } from './delivery.service';
-import { ADDRESS_FIELDS_STYLES, ADDRESS_FIELDS_TEMPLATE, DeliveryAddressFormBase } from './delivery-address-form-base';
+import { DeliveryAddressFormBase } from './delivery-address-form-base';
 
 /** One saved address: its head, and when open its form, saved in place. */
 @Component({
@@ -34,7 +34,9 @@ import { ADDRESS_FIELDS_STYLES, ADDRESS_FIELDS_TEMPLATE, DeliveryAddressFormBase
           <ion-icon name="location-outline"></ion-icon>
         </span>
         <span class="address__lines">
-          <span class="address__street">{{ text(address.street_and_number) }} {{ text(address.apartment_number) }}</span>
+          <span class="address__street"
+            >{{ text(address.street_and_number) }} {{ text(address.apartment_number) }}</span
+          >
           <span>{{ text(address.post_code) }} {{ text(address.city) }}</span>
           @if (hasFloor) {
             <span>{{ 'CHECKOUT.FLOOR' | translate }} {{ text(address.floor) }}</span>
@@ -42,14 +44,19 @@ import { ADDRESS_FIELDS_STYLES, ADDRESS_FIELDS_TEMPLATE, DeliveryAddressFormBase
         </span>
         <ion-icon class="address__arrow" aria-hidden="true" [name]="opened ? 'chevron-down' : 'chevron-up'"></ion-icon>
         @if (address.is_default === true) {
-          <span class="address__default" [style.background-color]="accent" [style.color]="accentText" data-testid="address-default-label">
+          <span
+            class="address__default"
+            [style.background-color]="accent"
+            [style.color]="accentText"
+            data-testid="address-default-label"
+          >
             {{ 'PROFILE.DEFAULT' | translate }}
           </span>
         }
       </button>
       @if (opened) {
         <div class="address__body">
-          ${ADDRESS_FIELDS_TEMPLATE}
+          <app-delivery-address-fields [form]="form" [fields]="this"></app-delivery-address-fields>
           <app-button
             class="address__save"
             [title]="'COMMON.SAVE' | translate"
@@ -63,7 +70,6 @@ import { ADDRESS_FIELDS_STYLES, ADDRESS_FIELDS_TEMPLATE, DeliveryAddressFormBase
     </article>
   `,
   styles: [
-    ADDRESS_FIELDS_STYLES,
     `
       .address {
         position: relative;

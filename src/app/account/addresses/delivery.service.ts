@@ -18,6 +18,9 @@ export class DeliveryService {
   }
 
   update(id: number, form: FormGroup): Observable<DeliveryAddress> {
-    return this.http.patch<DeliveryAddress>(`/profile/delivery-addresses/${encodeURIComponent(id)}`, form.getRawValue());
+    return this.http.patch<DeliveryAddress>(
+      `/profile/delivery-addresses/${encodeURIComponent(id)}`,
+      form.getRawValue(),
+    );
   }
 }

@@ -12,7 +12,11 @@ import { StartupNavigationService } from '../../core/startup/startup-navigation.
 import { ToastService } from '../../core/ui/toast.service';
 import { NotificationsV2Component } from './notifications-v2.component';
 
-const settings = (orders: boolean, newsletter = false, sms = true): NotificationSettings => ({ orders, newsletter, sms });
+const settings = (orders: boolean, newsletter = false, sms = true): NotificationSettings => ({
+  orders,
+  newsletter,
+  sms,
+});
 const JAN: User = {
   id: 101,
   email: 'jan@example.com',
@@ -61,7 +65,12 @@ describe('notification settings', () => {
   });
 
   it.each([
-    ['a validation refusal (the pipeline shows its toast)', 422, { errors: { orders: ['Zła wartość'] } }, ['Zła wartość']],
+    [
+      'a validation refusal (the pipeline shows its toast)',
+      422,
+      { errors: { orders: ['Zła wartość'] } },
+      ['Zła wartość'],
+    ],
     ['an unavailable server (no pipeline toast)', 503, null, ['SETTINGS.SOMETHING_WENT_WRONG']],
     ['an answer without a user', 200, null, ['SETTINGS.SOMETHING_WENT_WRONG']],
   ])('after %s the switch goes back and the customer is told', (_case, status, body, toasts) => {

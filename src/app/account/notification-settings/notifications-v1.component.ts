@@ -1,16 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotificationsBase } from './notifications-base';
-import { NOTIFICATIONS_HEADER_TEMPLATE, NOTIFICATIONS_PAGE_STYLES } from './notifications-page';
+import { NotificationKey, NotificationsBase } from './notifications-base';
 
 /** The notification settings page without settings: its header over an empty content. */
 @Component({
   selector: 'app-notifications-v1',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    ${NOTIFICATIONS_HEADER_TEMPLATE}
-    <ion-content><div class="notifications" [style.color]="fontColor"></div></ion-content>
-  `,
-  styles: NOTIFICATIONS_PAGE_STYLES,
+  templateUrl: './notifications-page.html',
+  styleUrl: './notifications-page.scss',
 })
-export class NotificationsV1Component extends NotificationsBase {}
+export class NotificationsV1Component extends NotificationsBase {
+  protected readonly showsSettings: boolean = false;
+  protected readonly cards: readonly { key: NotificationKey; title: string; description: string }[] = [];
+  protected readonly accent = null;
+
+  toggled(_key: NotificationKey, _event: Event): void {
+    // No settings to change here.
+  }
+}

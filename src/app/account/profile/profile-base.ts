@@ -60,8 +60,18 @@ export abstract class ProfileBase {
   get menuRows(): ProfileMenuRow[] {
     const rows: (ProfileMenuRow | false)[] = [
       { id: 'about-me', label: 'PROFILE.ABOUT_ME', icon: 'person-outline', action: 'personalData' },
-      { id: 'addresses', label: 'PROFILE.ORDER_ADDRESSES', icon: 'location-outline', link: '/profile/delivery-addresses' },
-      { id: 'notifications', label: 'PROFILE.NOTIFICATIONS', icon: 'notifications-outline', link: '/profile/notifications' },
+      {
+        id: 'addresses',
+        label: 'PROFILE.ORDER_ADDRESSES',
+        icon: 'location-outline',
+        link: '/profile/delivery-addresses',
+      },
+      {
+        id: 'notifications',
+        label: 'PROFILE.NOTIFICATIONS',
+        icon: 'notifications-outline',
+        link: '/profile/notifications',
+      },
       this.hasLoyaltyStamp && {
         id: 'stamps',
         label: 'PROFILE.COLLECTED_STAMPS',

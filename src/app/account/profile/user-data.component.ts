@@ -142,7 +142,9 @@ export class UserDataComponent implements OnInit {
   }
 }
 
-function buildForm(user: { name?: unknown; surname?: unknown; email?: unknown; phone?: unknown } | null): PersonalDataForm {
+function buildForm(
+  user: { name?: unknown; surname?: unknown; email?: unknown; phone?: unknown } | null,
+): PersonalDataForm {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return new FormGroup({
     name: new FormControl(text(user?.name), { nonNullable: true, validators: [Validators.required, notBlank] }),

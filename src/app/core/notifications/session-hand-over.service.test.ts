@@ -22,7 +22,9 @@ const JAN: User = {
   name: 'Jan',
   surname: 'Kowalski',
   phone: '500600700',
-  addresses: [{ id: 11, street_and_number: 'Marszałkowska 10', post_code: '00-001', city: 'Warszawa', is_default: true }],
+  addresses: [
+    { id: 11, street_and_number: 'Marszałkowska 10', post_code: '00-001', city: 'Warszawa', is_default: true },
+  ],
 };
 
 function setUp() {
