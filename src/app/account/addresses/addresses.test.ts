@@ -13,6 +13,7 @@ import { DeliveryAddressAddFormComponent } from './delivery-address-add-form.com
 import { DeliveryAddressesV2Component } from './delivery-addresses-v2.component';
 import { DeliveryListElemV2Component } from './delivery-list-elem-v2.component';
 import { DeliveryService } from './delivery.service';
+import { readableTextColor } from './readable-text-color';
 import { withSavedAddress } from './saved-addresses';
 
 const address = (id: number, is_default = false, street = `Ulica ${id}`): DeliveryAddress => ({
@@ -238,5 +239,16 @@ describe('saved addresses page', () => {
       return list.openedAddressId();
     });
     expect(steps).toEqual([1, 2, null, 1, null]);
+  });
+});
+
+describe('default label colour', () => {
+  it.each([
+    ['white on a light green is replaced by black', '#40AA54', '#ffffff', '#000000'],
+    ['white on a dark red stays', '#a4161a', '#ffffff', '#ffffff'],
+    ['black on navy is replaced by white', '#123', '#000', '#ffffff'],
+    ['an unreadable colour format is kept', 'rgb(1, 2, 3)', '#fff', '#fff'],
+  ])('%s', (_case, background, preferred, expected) => {
+    expect(readableTextColor(background, preferred)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, Injector, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -20,6 +20,7 @@ export abstract class DeliveryAddressesBase implements OnInit {
   protected readonly toast = inject(ToastService);
   protected readonly modals = inject(ModalController);
   protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   readonly addresses = signal<DeliveryAddress[]>([]);
   /** The last load failed: what the customer has saved is unknown, so "no addresses" would be wrong. */
@@ -71,6 +72,11 @@ export abstract class DeliveryAddressesBase implements OnInit {
   async openNewAddressModal(): Promise<void> {
     const modal = await this.modals.create({
       component: DeliveryAddressAddFormComponent,
+      // The sheet saves through this area's own service, which a sheet's injector does not reach by itself.
+      injector: Injector.create({
+        providers: [{ provide: DeliveryService, useValue: this.delivery }],
+        parent: this.injector,
+      }),
       componentProps: { configuration: this.configuration },
     });
     await modal.present();

@@ -14,6 +14,7 @@ import { ButtonStyle, DeliveryAddress, ViewConfiguration } from '../../core/mode
 import { PreviewService } from '../../core/session/preview.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DeliveryService } from './delivery.service';
+import { readableTextColor } from './readable-text-color';
 import { DeliveryAddressFormBase } from './delivery-address-form-base';
 
 /** One saved address: its head, and when open its form, saved in place. */
@@ -166,8 +167,9 @@ export class DeliveryListElemV2Component extends DeliveryAddressFormBase impleme
     return this.primaryButton?.backgroundColor ?? null;
   }
 
+  /** The default label stays readable whatever colours the company chose. */
   get accentText(): string | null {
-    return this.primaryButton?.fontColor ?? null;
+    return readableTextColor(this.accent, this.primaryButton?.fontColor);
   }
 
   get hasFloor(): boolean {
