@@ -101,7 +101,10 @@ test.describe('profile area', () => {
     await page.getByTestId('profile-about-me').click();
     const sheet = page.locator('app-user-data');
     await expect(sheet.getByTestId('user-data-email').locator('input:not(.cloned-input)')).toBeDisabled();
-    await expect(sheet.getByTestId('user-data-phone').locator('input:not(.cloned-input)')).toHaveAttribute('type', 'tel');
+    await expect(sheet.getByTestId('user-data-phone').locator('input:not(.cloned-input)')).toHaveAttribute(
+      'type',
+      'tel',
+    );
     await sheet.getByTestId('user-data-name').locator('input:not(.cloned-input)').fill('');
     await expect(sheet.getByTestId('user-data-save')).toHaveCSS('opacity', '0.4');
     await sheet.getByTestId('user-data-name').locator('input:not(.cloned-input)').fill('Janek');
