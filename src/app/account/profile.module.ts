@@ -19,7 +19,6 @@ import {
 } from 'ionicons/icons';
 
 import { SharedModule } from '../core/shared.module';
-import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { DeliveryAddressAddFormComponent } from './addresses/delivery-address-add-form.component';
 import { DeliveryAddressFieldsComponent } from './addresses/delivery-address-fields.component';
@@ -34,6 +33,8 @@ import { NotificationsV2Component } from './notification-settings/notifications-
 import { ProfileSkeletonComponent } from './profile/profile-skeleton.component';
 import { ProfileV1Component } from './profile/profile-v1.component';
 import { ProfileV2Component } from './profile/profile-v2.component';
+import { LoyaltyProgramStampsComponent } from './loyalty/stamps/loyalty-program-stamps.component';
+import { LoyaltyStampsModule } from './loyalty/stamps/loyalty-stamps.module';
 import { UserDataComponent } from './profile/user-data.component';
 import { ProfileComponent } from './profile.component';
 
@@ -45,15 +46,10 @@ const routes: Routes = [
       { path: '', component: ProfileSkeletonComponent, pathMatch: 'full' },
       { path: 'delivery-addresses', component: DeliveryAddressesSkeletonComponent },
       { path: 'notifications', component: NotificationsSkeletonComponent },
-      {
-        path: 'loyalty-program',
-        component: AreaPlaceholderComponent,
-        data: { title: 'Program lojalnościowy' },
-        pathMatch: 'full',
-      },
+      { path: 'loyalty-program', component: LoyaltyProgramStampsComponent, pathMatch: 'full' },
       {
         path: 'loyalty-program/points',
-        loadChildren: () => import('./loyalty-points.module').then((m) => m.LoyaltyPointsModule),
+        loadChildren: () => import('./loyalty/points/loyalty-program.module').then((m) => m.LoyaltyProgramModule),
       },
     ],
   },
@@ -77,7 +73,7 @@ const routes: Routes = [
     NotificationsV1Component,
     NotificationsV2Component,
   ],
-  imports: [SharedModule, MenuTabsModule, IonInput, IonCheckbox, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, LoyaltyStampsModule, IonInput, IonCheckbox, RouterModule.forChild(routes)],
   providers: [DeliveryService],
 })
 export class ProfileModule {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
@@ -12,8 +12,15 @@ export class LoyaltyProgramService {
   private readonly restaurants = inject(RestaurantService);
   private readonly toast = inject(ToastService);
 
+  private readonly program = signal<LoyaltyProgram | undefined>(undefined);
+
   /** The last successfully loaded program; never cleared. */
-  loyalty?: LoyaltyProgram;
+  get loyalty(): LoyaltyProgram | undefined {
+    return this.program();
+  }
+  set loyalty(program: LoyaltyProgram | undefined) {
+    this.program.set(program);
+  }
 
   loadLoyaltyProgram(showSpinner = true): void {
     const base = this.programPath();
