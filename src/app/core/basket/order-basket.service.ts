@@ -242,22 +242,23 @@ export class OrderBasketService {
    * built anew (for the next customer, from their own data). The basket stays.
    */
   forgetCustomer(): void {
-    this.resetCheckoutForm();
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.resetCheckoutForm(false);
   }
 
-  private resetCheckoutForm(): void {
+  private resetCheckoutForm(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.initForms();
+    this.initForms(withCustomerData);
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  initForms(withCustomerData = true): void {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
@@ -265,7 +266,7 @@ export class OrderBasketService {
     this.checkoutForm = form;
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();

@@ -81,6 +81,20 @@ describe('SessionHandOverService', () => {
     expect(sdk.logout).toHaveBeenCalledTimes(1);
   });
 
+  it('another customer signing in over the first gets a form with none of the first one`s data', async () => {
+    const { sdk, basket, auth, http } = setUp();
+    await basket.init();
+    const signingIn = auth.login({ email: 'anna@example.com', password: 'x' });
+    http.expectOne('/auth/login').flush({
+      token: 'demo-token-2',
+      user: { id: 102, email: 'anna@example.com', name: 'Anna', surname: 'Nowak', phone: null },
+    });
+    await signingIn;
+    expect(JSON.stringify(storedForm())).not.toMatch(/Jan|jan@example.com|Marszałkowska|500600700/);
+    expect(sdk.logout).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(localStorage.getItem('user')!).id).toBe(102);
+  });
+
   it('a failed deletion keeps the customer, their form and their push identity', async () => {
     const { sdk, basket, auth, http } = setUp();
     await basket.init();
