@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   PREVIEW_HOST_SUFFIX,
@@ -9,6 +8,7 @@ import {
   userApiRequests,
   type PlatformControl,
 } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const V2_LAYOUTS = {
   // The sample company's green with white text is below the contrast the checks ask for.
@@ -72,15 +72,6 @@ async function placesStandIn(page: Page): Promise<void> {
       field.listeners.forEach((listener) => listener());
     };
   });
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  // The viewport rule concerns the app's one page frame (zoom is a phone app's own), not these screens.
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
 
 const profileRequests = async (platform: PlatformControl, method: string, path: string) =>
