@@ -223,11 +223,19 @@ test.describe('profile area', () => {
         newsletter: false,
         sms: true,
       });
-    const patches = await profileRequests(platform, 'PATCH', '/profile/notifications');
-    expect(patches.map((r) => r.body)).toEqual([
-      { orders: false, newsletter: false, sms: true },
-      { orders: false, newsletter: false, sms: true },
-    ]);
+
+    // By keyboard: the newsletter box is reached and switched like any check box.
+    const newsletter = page.getByTestId('setting-newsletter').getByRole('checkbox');
+    await newsletter.focus();
+    await page.keyboard.press('Space');
+    await expect(newsletter).toBeChecked();
+    await expect
+      .poll(async () => (await profileRequests(platform, 'PATCH', '/profile/notifications')).map((r) => r.body))
+      .toEqual([
+        { orders: false, newsletter: false, sms: true },
+        { orders: false, newsletter: false, sms: true },
+        { orders: false, newsletter: true, sms: true },
+      ]);
   });
 
   test('account deletion: cancelled sends nothing; confirmed signs out and opens the menu', async ({
