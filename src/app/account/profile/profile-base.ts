@@ -124,7 +124,9 @@ export abstract class ProfileBase {
     const modal = await this.modals.create({
       component: UserDataComponent,
       cssClass: 'userForm',
-      canDismiss: true,
+      // A sheet at full height: a swipe down closes it.
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
       componentProps: { config: this.configuration },
     });
     await modal.present();
