@@ -4,14 +4,16 @@ import { accountRoutes } from './account.ts';
 import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
+import { couponRoutes } from './coupons.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
-import { loyaltyRoutes } from './loyalty.ts';
+import { loyaltyRoutes, stampRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
+import { tableReservationRoutes } from './table-reservations.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -25,8 +27,11 @@ const userRouter = new Router<UserApiContext>([
   ...orderRoutes,
   ...profileRoutes,
   ...loyaltyRoutes,
+  ...stampRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
+  ...couponRoutes,
+  ...tableReservationRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

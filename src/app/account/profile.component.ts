@@ -1,19 +1,24 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 
+/** The account area's frame: its pages above the tab bar, whose centre leads to the menu. */
 @Component({
   selector: 'app-profile',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (configurationLoaded()) {
+    @if (loaded$ | async) {
       <ion-router-outlet></ion-router-outlet>
+      <app-menu-tabs-skeleton redirectToDashboard></app-menu-tabs-skeleton>
     }
-    <app-menu-tabs-skeleton redirectToDashboard></app-menu-tabs-skeleton>
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
     ion-router-outlet {
       position: relative;
       flex: 1 1 auto;
@@ -22,12 +27,7 @@ import { ConfigurationService } from '../core/configuration/configuration.servic
 })
 export class ProfileComponent {
   private readonly viewConfig = inject(ConfigurationService);
-  // A fresh value per emission: a repeated section (null after null) must still count as a change.
-  private readonly configurationChanged = toSignal(this.viewConfig.configurationChanged.pipe(map(() => ({}))));
 
-  /** The area's pages are drawn in the company's layouts: they show once the view configuration is loaded. */
-  protected readonly configurationLoaded = computed(() => {
-    this.configurationChanged();
-    return this.viewConfig.configuration !== undefined;
-  });
+  /** The pages draw with the view configuration: they wait for it. */
+  protected readonly loaded$ = this.viewConfig.configurationChanged.pipe(map(() => !!this.viewConfig.configuration));
 }

@@ -33,6 +33,7 @@ import { GlobalSpinnerModule } from './ui/global-spinner.module';
 import { ImageDirective } from './ui/image.directive';
 import { OutsideLinksDirective } from './ui/outside-links.directive';
 import { OwnTranslationPipe } from './ui/own-translation.pipe';
+import { PlacesAutocompleteDirective } from './ui/places-autocomplete.directive';
 import { PriceWithDiscountComponent } from './ui/price-with-discount.component';
 import { ProductImageComponent } from './ui/product-image.component';
 import { ProductLabelComponent } from './ui/product-label.component';
@@ -70,6 +71,7 @@ const KIT = [
   ImageDirective,
   TapTargetDirective,
   OutsideLinksDirective,
+  PlacesAutocompleteDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,

@@ -27,7 +27,6 @@ import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { OrderService } from '../orders/order.service';
 import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
 import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../session/storage.service';
@@ -66,6 +65,8 @@ export class OrderBasketService {
   private readonly translate = inject(TranslateService);
 
   basket: Basket = newBasket();
+  /** Counts the basket's stored changes (lines, summary answers, clearing), for screens that redraw on them. */
+  readonly basketRevision = signal(0);
   checkoutForm: CheckoutFormGroup | null = null;
   checkoutExtraFields: CheckoutExtraField[] = [];
 
@@ -83,11 +84,6 @@ export class OrderBasketService {
   private readonly changes = new Subject<BasketProduct | undefined>();
   /** Number of the newest summary request; older answers are stale. */
   private summaryRequest = 0;
-
-  constructor() {
-    // The next customer never finds the previous one's name, contact, address or invoice data in the form.
-    inject(AuthService).sessionEnded.subscribe(() => this.forgetCustomerForm());
-  }
 
   basketChanged(): Observable<BasketProduct | undefined> {
     return this.changes.asObservable();
@@ -109,7 +105,10 @@ export class OrderBasketService {
   async init(): Promise<boolean> {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
-    if (stored) this.basket = stored;
+    if (stored) {
+      this.basket = stored;
+      this.basketRevision.update((n) => n + 1);
+    }
     const pending = this.storage.getItem(PENDING_ORDER_STORAGE_KEY);
     this.pendingOrderBasketId.set(typeof pending === 'string' && pending === this.basket.id ? pending : null);
     this.readPushPlayerId();
@@ -264,28 +263,31 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.resetCheckoutForm();
+  }
+
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew, empty. The basket stays.
+   */
+  forgetCustomer(): void {
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.resetCheckoutForm(false);
+  }
+
+  private resetCheckoutForm(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.initForms();
+    this.initForms(withCustomerData);
   }
 
   // Checkout form
 
-  /** Drops the form and its stored copy and starts a fresh one (the basket stays). */
-  private forgetCustomerForm(): void {
-    this.formSubscriptions?.unsubscribe();
-    this.formSubscriptions = null;
-    this.checkoutForm = null;
-    this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
-    this.checkoutExtraFields = [];
-    this.initForms();
-  }
-
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  initForms(withCustomerData = true): void {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
@@ -293,7 +295,7 @@ export class OrderBasketService {
     this.checkoutForm = form;
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();
@@ -543,6 +545,7 @@ export class OrderBasketService {
 
   private storeBasket(): void {
     this.storage.setItem(BASKET_STORAGE_KEY, this.basket);
+    this.basketRevision.update((n) => n + 1);
   }
 
   /** Stores the full value of the current form; a dropped form's late changes are not stored. */

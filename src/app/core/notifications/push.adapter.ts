@@ -64,15 +64,11 @@ export class PushAdapter {
     this.sdk?.login(id);
   }
 
-  /** The device no longer stands for the customer: no external id, no e-mail tag. */
+  /** The customer left this device: pushes addressed to them (by e-mail tag or user id) must stop. */
   forgetCustomer(): void {
     if (!this.sdk) return;
-    try {
-      this.sdk.logout();
-      this.sdk.User.removeTag('email');
-    } catch {
-      // The push service is best effort; the session still ends.
-    }
+    this.sdk.User.removeTag('email');
+    this.sdk.logout();
   }
 
   async getDeviceId(): Promise<string | null> {

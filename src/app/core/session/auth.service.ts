@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { StartupNavigationService } from '../startup/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
@@ -25,6 +24,8 @@ export class AuthService {
   private readonly injector = inject(Injector);
 
   private user: User | null = null;
+  // Bumped on every change of the signed-in user, so screens reading getUser() redraw.
+  private readonly userVersion = signal(0);
   private company: Company | null = null;
   readonly fakeUser: User = structuredClone(FAKE_USER);
 
@@ -39,6 +40,7 @@ export class AuthService {
   }
 
   getUser(): User | null {
+    this.userVersion();
     if (this.env.preview) return this.fakeUser;
     if (!this.user) this.user = asRecord<User>(this.storage.getItem('user'));
     return this.user;
@@ -51,6 +53,7 @@ export class AuthService {
   saveUser(user: User): void {
     this.user = user;
     this.storage.setItem('user', user);
+    this.userVersion.update((v) => v + 1);
   }
 
   updateLoyaltyPoints(points: number): void {
@@ -218,23 +221,18 @@ export class AuthService {
   }
 
   private storeSession(token: string, user: User): void {
-    const previous = this.getUser();
+    // Another customer signs in over the one signed in: what was kept for the previous one goes.
+    const previous = this.user ?? asRecord<User>(this.storage.getItem('user'));
+    if (previous && previous.id !== user.id) this.sessionEnded.next();
     this.tokens.set(token);
     this.saveUser(user);
-    // A sign-in as another customer over a running session: nothing of the previous one may stay.
-    if (previous && !this.env.preview && previous.id !== user.id) this.customerChanged();
   }
 
   private dropSession(): void {
     this.user = null;
     this.storage.removeItem('user');
+    this.userVersion.update((v) => v + 1);
     this.tokens.clear();
-    this.customerChanged();
-  }
-
-  /** The device forgets the previous customer: the push identity here, the rest by `sessionEnded`'s listeners. */
-  private customerChanged(): void {
-    this.injector.get(PushAdapter).forgetCustomer();
     this.sessionEnded.next();
   }
 }
