@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ReviewService } from '../core/reviews/review.service';
 import { ReviewsComponent } from '../core/reviews/reviews.component';
 import { FoodPackageModule } from './food-package.module';
-import { RestaurantModule } from './restaurant.module';
+import { RestaurantModule } from './restaurant/restaurant.module';
 
 /** The route at the path segments below the area's shell. */
 function routeAt(routes: Route[], path: string[]): Route | undefined {

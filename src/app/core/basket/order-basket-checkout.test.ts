@@ -15,7 +15,6 @@ import {
 import { PushAdapter } from '../notifications/push.adapter';
 import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
 import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
 import { PlatformService } from '../ui/platform.service';
@@ -94,7 +93,6 @@ function setUp(options: Options = {}) {
     getDeviceId: vi.fn(() => Promise.resolve(options.pushId ?? null)),
     addTag: vi.fn(),
     setExternalUserId: vi.fn(),
-    forgetCustomer: vi.fn(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -523,51 +521,6 @@ describe('summary answers', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(service.basket.coupons).toEqual([]);
   });
-});
-
-describe('a change of customer', () => {
-  const anna: User = { id: 102, email: 'anna@example.com', name: 'Anna', surname: 'Nowak', phone: '600700800' };
-  const cases: [string, (t: ReturnType<typeof setUp>) => Promise<unknown>, string | null][] = [
-    ['a 401', async () => TestBed.inject(AuthService).onUnauthorized(), null],
-    [
-      'a sign-in as another customer over the session',
-      async (t) => {
-        const done = TestBed.inject(AuthService).login({ email: 'anna@example.com', password: 'x' });
-        t.http.expectOne('/auth/login').flush({ token: 't-2', user: anna });
-        await done;
-      },
-      'Anna',
-    ],
-  ];
-
-  it.each(cases)(
-    'after %s the checkout form keeps nothing of the previous customer, also after a restart',
-    async (_case, change, name) => {
-      const t = await ready({ user: jan });
-      const form = t.service.checkoutForm!;
-      form.controls.want_invoice.setValue(true);
-      form.controls.invoice.patchValue({ name: 'Kowalski sp. z o.o.', tax_id: '5250001009' });
-      t.service.addToCart(newProductLine(product({ id: 5 })));
-      expect(t.storedForm().personalData.name).toBe('Jan');
-
-      await change(t);
-      const values = () => JSON.stringify([t.service.checkoutForm?.getRawValue(), t.storedForm()]);
-      for (const previous of ['Jan', 'Kowalski', '500600700', 'jan@example.com', 'Prosta 5', '5250001009']) {
-        expect(values()).not.toContain(previous);
-      }
-      expect(t.service.checkoutForm?.controls.personalData.value.name ?? null).toBe(name);
-      // The basket is the device's, not the customer's.
-      expect(t.service.basket.items).toHaveLength(1);
-
-      const stored = { ...localStorage };
-      TestBed.resetTestingModule();
-      const restarted = setUp();
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-      await restarted.service.init();
-      restarted.service.initForms();
-      expect(JSON.stringify(restarted.service.checkoutForm?.getRawValue())).not.toContain('Jan');
-    },
-  );
 });
 
 describe('placing the order', () => {

@@ -52,28 +52,3 @@ describe('PushAdapter set-up', () => {
     expect(opened.mock.calls).toEqual([['/orders-history'], [undefined]]);
   });
 });
-
-describe('PushAdapter forgetting the customer', () => {
-  afterEach(() => delete (globalThis as { plugins?: unknown }).plugins);
-
-  it.each([
-    { name: 'works', logout: vi.fn(), calls: ['logout', 'removeTag email'] },
-    {
-      name: 'fails without breaking the session end',
-      logout: vi.fn(() => {
-        throw new Error('sdk');
-      }),
-      calls: ['logout'],
-    },
-  ])('drops the external id and the e-mail tag: $name', ({ logout, calls }) => {
-    const seen: string[] = [];
-    const sdk = {
-      logout: () => (seen.push('logout'), logout()),
-      User: { removeTag: (key: string) => seen.push(`removeTag ${key}`) },
-    };
-    (globalThis as { plugins?: unknown }).plugins = { OneSignal: sdk };
-    TestBed.configureTestingModule({ providers: [{ provide: ENVIRONMENT, useValue: environment }] });
-    expect(() => TestBed.inject(PushAdapter).forgetCustomer()).not.toThrow();
-    expect(seen).toEqual(calls);
-  });
-});

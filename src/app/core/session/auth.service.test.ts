@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Company, User } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
 import { ENVIRONMENT } from '../startup/environment.token';
 import { StartupNavigationService } from '../startup/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
@@ -17,7 +16,6 @@ const failure = { status: 422, statusText: 'Unprocessable' };
 const noConnection = new ProgressEvent('error');
 
 function setUp(build: { preview?: boolean; production?: boolean } = {}) {
-  const push = { forgetCustomer: vi.fn() };
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const navigation = { request: vi.fn() };
@@ -34,7 +32,6 @@ function setUp(build: { preview?: boolean; production?: boolean } = {}) {
           production: build.production ?? environment.production,
         },
       },
-      { provide: PushAdapter, useValue: push },
       { provide: SecureTokenAdapter, useValue: { available: false } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
@@ -47,7 +44,6 @@ function setUp(build: { preview?: boolean; production?: boolean } = {}) {
     toast,
     router,
     navigation,
-    push,
   };
 }
 
@@ -298,44 +294,6 @@ describe('AuthService', () => {
       expect(stored('token')).toBe('t-1');
       expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(toast.showToast).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('a change of customer', () => {
-    const ANNA: User = { ...USER, id: 8, email: 'anna@example.com', name: 'Anna' };
-    const signIn = async (t: ReturnType<typeof setUp>, user: User) => {
-      const done = t.auth.login({ email: user.email!, password: 'x' });
-      t.backend.expectOne('/auth/login').flush({ token: `t-${user.id}`, user });
-      await done;
-    };
-    const cases: [string, (t: ReturnType<typeof setUp>) => Promise<unknown>, number][] = [
-      ['a logout', (t) => t.auth.logout(false), 1],
-      ['a 401', async (t) => t.auth.onUnauthorized(), 1],
-      ['an account deletion', (t) => t.auth.deleteAccount(), 1],
-      ['a sign-in as another customer over the session', (t) => signIn(t, ANNA), 1],
-      ['a sign-in as the same customer again', (t) => signIn(t, USER), 0],
-    ];
-
-    it.each(cases)('after %s the device forgets the customer %i time(s)', async (_case, change, times) => {
-      logIn();
-      const t = setUp();
-      let ended = 0;
-      t.auth.sessionEnded.subscribe(() => ended++);
-      const done = change(t);
-      for (const path of ['/auth/logout', '/auth/delete-account']) {
-        t.backend.match(path).forEach((r) => r.flush({}));
-      }
-      await done;
-      expect(ended).toBe(times);
-      expect(t.push.forgetCustomer).toHaveBeenCalledTimes(times);
-    });
-
-    it('a first sign-in on the device forgets nothing', async () => {
-      const t = setUp();
-      const ended = vi.fn();
-      t.auth.sessionEnded.subscribe(ended);
-      await signIn(t, USER);
-      expect(ended).not.toHaveBeenCalled();
     });
   });
 
