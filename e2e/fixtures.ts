@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -143,9 +144,15 @@ class ScreenAudit {
   }
 
   private async check(page: Page): Promise<void> {
-    // Let transitions end, so colours are measured at full opacity.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-    const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+    // Let transitions end, so colours are measured at full opacity (endless ones, like spinners, are not waited for).
+    await page.evaluate(() => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+      const ended = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))]);
+    });
+    const results = await withAxe(page, () => new AxeBuilder({ page }).withTags(AXE_TAGS).analyze());
     const screen = new URL(page.url()).hash || '/';
     for (const violation of results.violations) {
       if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
