@@ -29,7 +29,6 @@ import { AddressPatch, fromDevice, fromPlace, fromSaved, fromSuggestion, hasNumb
 
 export type DeliveryAddressGroup = CheckoutFormGroup['controls']['deliveryAddress'];
 export const LOCATION_WATCHDOG_MS = 10_000;
-export const ADDRESS_SHEET_ID = 'delivery-address-form';
 
 /** The delivery address of the order, edited in the checkout form's own group. */
 @Component({
@@ -212,7 +211,7 @@ export class DeliveryV1DeliveryAddressFormComponent implements OnInit, AfterView
   }
 
   dismissModal(): void {
-    void this.modals.dismiss({ dismissed: true }, undefined, ADDRESS_SHEET_ID).catch(() => undefined);
+    void this.modals.dismiss({ dismissed: true }).catch(() => undefined);
   }
 
   private patch(patch: AddressPatch): void {
