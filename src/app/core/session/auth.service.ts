@@ -204,6 +204,9 @@ export class AuthService {
   }
 
   private storeSession(token: string, user: User): void {
+    // Another customer signs in over the one signed in: what was kept for the previous one goes.
+    const previous = this.user ?? asRecord<User>(this.storage.getItem('user'));
+    if (previous && previous.id !== user.id) this.sessionEnded.next();
     this.tokens.set(token);
     this.saveUser(user);
   }
