@@ -426,13 +426,18 @@ describe('notes and rows', () => {
     await page.openPersonalDataModal();
     await page.openInvoiceDataModal();
     await page.openDeliveryAddressModal();
-    const opened = t.modals.create.mock.calls.map((call) => (call as unknown as [Record<string, any>])[0]);
-    expect(opened.map((o) => [o['component'], o['cssClass']])).toEqual([
+    interface Opened {
+      component: unknown;
+      cssClass: string;
+      componentProps: Record<string, unknown>;
+    }
+    const opened = t.modals.create.mock.calls.map((call) => (call as unknown as [Opened])[0]);
+    expect(opened.map((o) => [o.component, o.cssClass])).toEqual([
       [DeliveryV1PersonalDataFormComponent, 'personalDataForm'],
       [DeliveryV1InvoiceDataFormComponent, 'invoiceDataForm'],
     ]);
-    expect(opened[0]['componentProps'].personalDataForm).toBe(t.form.controls.personalData);
-    expect(opened[1]['componentProps'].invoice).toBe(t.form.controls.invoice);
+    expect(opened[0]!.componentProps['personalDataForm']).toBe(t.form.controls.personalData);
+    expect(opened[1]!.componentProps['invoice']).toBe(t.form.controls.invoice);
   });
 });
 
