@@ -29,6 +29,8 @@ export interface Settings {
   menu: { generated: GeneratedMenuSize | null };
   /** Product ids the summary and order placement refuse, as if they ran out meanwhile. */
   unavailableProducts: number[];
+  /** The summary also charges packaging and the single-use cup and packaging fees (restaurant rules). */
+  takeawayFees: boolean;
   /** The special offers every summary matches, `{id, percent}` of the menu's offers; null: the restaurant's own. */
   specialOffers: { id: number; percent: number }[] | null;
   /** Delivery types or payment methods the payment-methods answer switches off. */
@@ -52,6 +54,7 @@ function defaultSettings(): Settings {
     shouldUpdate: false,
     menu: { generated: null },
     unavailableProducts: [],
+    takeawayFees: false,
     specialOffers: null,
     paymentMethodSwitches: [],
     company: {},
@@ -166,6 +169,10 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
       throw new HttpError(400, 'unavailableProducts must be a list of product ids.');
     }
     state.settings.unavailableProducts = value as number[];
+  },
+  takeawayFees(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'takeawayFees must be a boolean.');
+    state.settings.takeawayFees = value;
   },
   specialOffers(state, value) {
     const valid =

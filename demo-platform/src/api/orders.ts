@@ -75,6 +75,7 @@ export const orderRoutes: Route<UserApiContext>[] = [
       const code = checkout.rules.promo_codes.find((c) => c.code === wanted);
       // An unknown code is neither accepted nor refused for a reason: the app says "incorrect code".
       if (!code || wanted === '') return ok({});
+      if (code.blocked_message) throw validationError({ code: [code.blocked_message] });
       const overall = priceBasket(ctx, { items: body['items'] ?? [] }, checkout).summary['overallSum'];
       const refusal = promoCodeRefusal(code, Math.round(Number(overall) * 100));
       return ok(refusal ? { error: refusal } : { id: code.id, code: code.code, terms: code.terms });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { CheckoutStepHost } from '../checkout-step-host';
+import { CheckoutProcessV1ConfirmComponent } from './checkout-process-v1-confirm.component';
 
 /** Host of the confirm page: the layout named by `checkout_process.confirm` of the view configuration. */
 @Component({
@@ -11,5 +12,5 @@ import { CheckoutStepHost } from '../checkout-step-host';
 })
 export class ConfirmSkeletonComponent extends CheckoutStepHost {
   protected readonly page = 'confirm' as const;
-  protected readonly variants: Readonly<Record<string, Type<unknown>>> = {};
+  protected readonly variants: Readonly<Record<string, Type<unknown>>> = { CheckoutProcessV1ConfirmComponent };
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { CheckoutStepHost } from '../checkout-step-host';
+import { CheckoutProcessV1PaymentComponent } from './checkout-process-v1-payment.component';
 
 /** Host of the payment page: the layout named by `checkout_process.payment` of the view configuration. */
 @Component({
@@ -11,5 +12,5 @@ import { CheckoutStepHost } from '../checkout-step-host';
 })
 export class PaymentSkeletonComponent extends CheckoutStepHost {
   protected readonly page = 'payment' as const;
-  protected readonly variants: Readonly<Record<string, Type<unknown>>> = {};
+  protected readonly variants: Readonly<Record<string, Type<unknown>>> = { CheckoutProcessV1PaymentComponent };
 }
