@@ -87,6 +87,8 @@ export interface Fixtures {
   configurations: Record<string, JsonObject>;
   /** company uid -> restaurants, in the order they are served */
   restaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants with other time rules, listed only when the `restaurants` setting names them */
+  timedRestaurants: Record<string, JsonObject[]>;
   users: UserFixture[];
   socialAccounts: SocialAccountFixture[];
   orders: OrderFixture[];
@@ -113,6 +115,7 @@ export function loadFixtures(): Fixtures {
     previewCodes: read('preview-codes.json'),
     configurations: read('configurations.json'),
     restaurants: read('restaurants.json'),
+    timedRestaurants: read('timed-restaurants.json'),
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),
     orders: read('orders.json'),

@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, recordToasts, shownToasts, test, type PlatformControl } from './fixtures';
+
+// Restaurant 13 opens 10:00 to 22:00 every day and takes orders up to 14 days ahead; the clock stands at
+// Tuesday 29 December 2026, 12:00 in Warsaw (11:00 UTC).
+const NOON = new Date('2026-12-29T12:00:00+01:00');
+const EXTRA_FIELDS = [
+  { name: 'Numer bramy', type: 'TEXT', options: '', required: true, apply_for: ['DELIVERY'] },
+  { name: 'Wariant', type: 'OPTION', options: 'A|B', required: true, apply_for: ['DELIVERY', 'OWN_PICKUP', 'DINE_IN'] },
+];
+
+test.use({ timezoneId: 'Europe/Warsaw' });
+
+async function basketWithFries(page: Page): Promise<void> {
+  await page.goto('/#/dashboard');
+  await page.locator('.product-tile[data-product-id="203"]:visible').first().click();
+  await expect(page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-count')).toHaveText('1');
+  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
+  await page.getByTestId('basket-order').click();
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+}
+
+async function fillInput(field: Locator, text: string): Promise<void> {
+  // Ionic keeps a disabled copy of a focused input for its scroll assist.
+  const input = field.locator('input:not(.cloned-input)');
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Turns a wheel of the time sheet to the option with the text. */
+async function turnWheel(sheet: Locator, column: string, option: string): Promise<void> {
+  await sheet
+    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`, { hasText: option })
+    .first()
+    .click();
+}
+
+async function expectAccessible(page: Page, scope: string): Promise<void> {
+  // Ionic draws asynchronously; the buttons take the company's configured colours, which the app does not choose.
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .include(scope)
+    .exclude('app-button')
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function summaryBodies(platform: PlatformControl): Promise<Record<string, unknown>[]> {
+  return (await platform.requests())
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary'))
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+test.describe('delivery step', () => {
+  test.beforeEach(async ({ page, platform }) => {
+    await platform.state({
+      restaurants: [13],
+      company: { checkout_extra_fields: EXTRA_FIELDS, invoice_enabled: true },
+    });
+    await page.clock.install({ time: NOON });
+    await recordToasts(page);
+  });
+
+  test('a guest fills personal data, picks up later today with the extra fields answered, and reaches payment', async ({
+    page,
+    platform,
+  }) => {
+    await basketWithFries(page);
+    const step = page.locator('app-checkout-process-v1-delivery');
+    const next = step.getByTestId('delivery-next');
+    await expect(step.getByTestId('extra-field')).toHaveCount(2);
+    await expectAccessible(page, 'app-checkout-process-v1-delivery');
+
+    // Open now: no time is asked for, but the personal data are.
+    await next.click();
+    await expect.poll(() => shownToasts(page)).toEqual(['Uzupełnij dane osobowe']);
+
+    await step.getByTestId('personal-data-row').click();
+    const sheet = page.locator('app-delivery-v1-personal-data-form');
+    await fillInput(sheet.getByTestId('personal-name'), 'Ala');
+    await fillInput(sheet.getByTestId('personal-email'), 'ala@example.com');
+    await fillInput(sheet.getByTestId('personal-phone'), '500 600 700');
+    await sheet.getByTestId('personal-save').click();
+    await expect(sheet).toBeVisible();
+    await fillInput(sheet.getByTestId('personal-phone'), '500600700');
+    await expectAccessible(page, 'app-delivery-v1-personal-data-form');
+    await sheet.getByTestId('personal-save').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(step.getByTestId('personal-data-row')).toContainText('Ala');
+    await expect(step.getByTestId('personal-data-row')).toContainText('500600700');
+
+    await step.getByTestId('delivery-type-OWN_PICKUP').click();
+    await expect(step.getByTestId('delivery-type-OWN_PICKUP')).toHaveAttribute('aria-pressed', 'true');
+    await expect(step.getByTestId('extra-field')).toHaveCount(1);
+
+    await step.getByTestId('time-tile').click();
+    const timeSheet = page.getByTestId('time-sheet');
+    await expect(timeSheet.getByTestId('opening-hours').locator('li')).toHaveCount(7);
+    await expect(timeSheet.getByTestId('opening-hours')).toContainText('Wtorek10:00 - 22:00');
+    await turnWheel(timeSheet, 'Select an hour', '18');
+    await turnWheel(timeSheet, 'Select a minute', '30');
+    await page.waitForTimeout(500);
+    await platform.clearRequests();
+    await timeSheet.getByTestId('time-save').click();
+    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 18:30/);
+    await expect(step.getByTestId('time-tile')).toHaveClass(/active/);
+    // The summary request carries the time as ISO UTC.
+    await expect
+      .poll(async () => (await summaryBodies(platform)).map((b) => [b['deliveryType'], b['realizationTime']]))
+      .toEqual([['OWN_PICKUP', '2026-12-29T17:30:00.000Z']]);
+
+    await next.click();
+    await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe('Uzupełnij wymagane pola w sekcji Wariant');
+    await step.getByRole('button', { name: 'B', exact: true }).click();
+    await next.click();
+    await expect(page).toHaveURL(/#\/basket\/payment$/);
+  });
+});
