@@ -4,6 +4,7 @@ import { accountRoutes } from './account.ts';
 import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
+import { foodPackageRoutes } from './food-packages.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
@@ -27,6 +28,7 @@ const userRouter = new Router<UserApiContext>([
   ...loyaltyRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
+  ...foodPackageRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {
