@@ -26,7 +26,7 @@ import { mapsSearchLink, telephoneLink } from './restaurant-links';
           <ion-icon name="map" aria-hidden="true"></ion-icon>
         </button>
       </div>
-      <nav class="food-package__tabs">
+      <nav class="food-package__tabs" [attr.aria-label]="'FOOD_PACKAGE.DONT_WASTE_FOOD' | translate">
         <a
           routerLink="/food-package/list"
           routerLinkActive="active"
@@ -50,9 +50,9 @@ import { mapsSearchLink, telephoneLink } from './restaurant-links';
         >
       </nav>
     </div>
-    <main class="food-package__outlet">
+    <div class="food-package__outlet">
       <router-outlet></router-outlet>
-    </main>
+    </div>
     <app-menu-tabs-skeleton redirectToDashboard></app-menu-tabs-skeleton>
   `,
   styles: `

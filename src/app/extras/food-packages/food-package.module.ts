@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterLink, RouterLinkActive, RouterModule, RouterOutlet, Routes } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -70,7 +71,8 @@ const routes: Routes = [
     RouterLinkActive,
     RouterModule.forChild(routes),
   ],
-  providers: [FoodPackageService, ReviewService],
+  // The area's own controller: its sheets are then made in the area's injector and reach its services.
+  providers: [FoodPackageService, ReviewService, ModalController],
 })
 export class FoodPackageModule {
   constructor() {
