@@ -17,6 +17,18 @@ import { FoodPackageService } from './food-package.service';
 
 registerLocaleData(localePl);
 
+// jsdom draws no canvas: the QR code gets a context that keeps its pixels.
+beforeAll(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () =>
+      ({
+        createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+        putImageData: () => undefined,
+        clearRect: () => undefined,
+      }) as never,
+  );
+});
+
 const order = (fields: Record<string, unknown> = {}): FoodPackageOrder =>
   ({
     uid: 'fp-1',

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { FoodPackage } from '../../core/model';
-import { PACKAGE_PLACEHOLDER } from './header-image';
 
 /** One package card: picture with what is left and the prices, then the name and today's pickup window. */
 @Component({
@@ -13,7 +12,7 @@ import { PACKAGE_PLACEHOLDER } from './header-image';
       @if (foodPackage.image?.path) {
         <img [appImage]="foodPackage.image" alt="" />
       } @else {
-        <img [src]="placeholder" alt="" />
+        <img src="assets/images/food_bgk.png" alt="" />
       }
       <app-food-package-count-label class="thumbnail__count" [count]="foodPackage.packages_count" />
       <div class="thumbnail__prices">
@@ -95,7 +94,6 @@ export class FoodPackageThumbnailComponent {
   private readonly configuration = inject(ConfigurationService);
 
   @Input({ required: true }) foodPackage!: FoodPackage;
-  protected readonly placeholder = PACKAGE_PLACEHOLDER;
 
   get products(): { fontColor?: string; backgroundColor?: string } | null {
     return this.configuration.configuration?.dashboard?.products ?? null;
