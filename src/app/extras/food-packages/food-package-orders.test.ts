@@ -27,6 +27,7 @@ beforeAll(() => {
         clearRect: () => undefined,
       }) as never,
   );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,');
 });
 
 const order = (fields: Record<string, unknown> = {}): FoodPackageOrder =>
