@@ -83,8 +83,11 @@ test.describe('food packages', () => {
     await expect(card(page, 'Paczka obiadowa')).toContainText('4 paczki');
     await expect(card(page, 'Paczka obiadowa')).toContainText('19,99');
     await expect(card(page, 'Paczka obiadowa')).toContainText('Dziś 12:00 - 13:00');
-    await expect(page.getByRole('link', { name: 'Opinie (12)' })).toBeVisible();
     await expectNoAxeViolations(page, 'app-food-package');
+    await page.getByRole('link', { name: 'Opinie (12)' }).click();
+    await expect(page).toHaveURL(/#\/food-package\/reviews\/FOOD_PACKAGE_ORDER$/);
+    await expect(page.locator('app-reviews .review')).toHaveCount(2);
+    await page.getByRole('link', { name: 'Dostępne paczki' }).click();
 
     await card(page, 'Paczka z piekarni').click();
     const details = page.locator('ion-modal.package-details');

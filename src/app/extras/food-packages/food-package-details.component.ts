@@ -145,12 +145,22 @@ import { decreasedQuantity, increasedQuantity } from './quantity-bounds';
       font-size: 0.8rem;
       color: #555;
     }
+    /* The title bar lies over the picture; it turns solid once the title shows. */
+    .title-bar {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      background: transparent;
+    }
     .title-bar ion-toolbar {
       --background: transparent;
       --border-width: 0;
+      background: transparent;
     }
     .title-bar.solid ion-toolbar {
       --background: #fff;
+      background: #fff;
     }
     .back-button {
       display: inline-flex;
