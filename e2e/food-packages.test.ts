@@ -216,10 +216,21 @@ test.describe('food packages', () => {
     const order = page.locator('app-food-package-order-details');
     await expect(order.locator('.status__text')).toHaveText('Czeka na odbiór');
     await expect(order.locator('.pickup-code__text')).toHaveText('ODBIOR-42');
-    const canvas = order.locator('app-qr-code canvas');
-    await expect(canvas).toBeVisible();
-    const image = await canvas.evaluate((c: HTMLCanvasElement) => {
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const code = order.locator('app-qr-code svg');
+    await expect(code).toBeVisible();
+    // Drawn as SVG: painted onto a canvas here and read back to its text.
+    const image = await code.evaluate(async (svg) => {
+      const picture = new Image();
+      picture.src =
+        'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(svg));
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 300;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, 300, 300);
+      context.drawImage(picture, 0, 0, 300, 300);
+      const data = context.getImageData(0, 0, 300, 300);
       return { data: Array.from(data.data), width: data.width, height: data.height };
     });
     expect(jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data).toBe('ODBIOR-42');

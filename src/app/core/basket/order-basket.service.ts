@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
 import {
@@ -61,6 +61,8 @@ export class OrderBasketService {
   private readonly router = inject(Router);
 
   basket: Basket = newBasket();
+  /** Counts the basket's stored changes (lines, summary answers, clearing), for screens that redraw on them. */
+  readonly basketRevision = signal(0);
   checkoutForm: CheckoutFormGroup | null = null;
   checkoutExtraFields: CheckoutExtraField[] = [];
 
@@ -93,7 +95,10 @@ export class OrderBasketService {
   async init(): Promise<boolean> {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
-    if (stored) this.basket = stored;
+    if (stored) {
+      this.basket = stored;
+      this.basketRevision.update((n) => n + 1);
+    }
     this.readPushPlayerId();
     return true;
   }
@@ -487,6 +492,7 @@ export class OrderBasketService {
 
   private storeBasket(): void {
     this.storage.setItem(BASKET_STORAGE_KEY, this.basket);
+    this.basketRevision.update((n) => n + 1);
   }
 
   /** Stores the full value of the current form; a dropped form's late changes are not stored. */

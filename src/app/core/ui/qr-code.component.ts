@@ -1,23 +1,28 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { QRCodeComponent } from 'angularx-qrcode';
 
-/** A code's text as a QR code (level "M", quiet zone of 4 modules, dark on light); an empty text draws nothing. */
+/**
+ * A QR code of a text, carried unchanged: error correction "M", dark on light, a quiet zone of 4 modules.
+ * Standalone, so that the renderer loads only with the areas that draw codes. An empty text draws nothing
+ * (the renderer throws on one).
+ */
 @Component({
   selector: 'app-qr-code',
   imports: [QRCodeComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (hasText) {
+    @if (code(); as code) {
       <qrcode
-        [qrdata]="text!"
-        errorCorrectionLevel="M"
+        class="qr-code"
+        [qrdata]="code"
+        [width]="width()"
         [margin]="4"
-        [width]="size"
+        errorCorrectionLevel="M"
+        elementType="svg"
         colorDark="#000000ff"
         colorLight="#ffffffff"
-        elementType="canvas"
-        [ariaLabel]="text!"
-      />
+        [ariaLabel]="label() || code"
+        [title]="label() || code"
+      ></qrcode>
     }
   `,
   styles: `
@@ -26,12 +31,16 @@ import { QRCodeComponent } from 'angularx-qrcode';
       line-height: 0;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrCodeComponent {
-  @Input() text: string | null | undefined;
-  @Input() size = 200;
+  readonly text = input<string | null | undefined>('');
+  readonly width = input(180);
+  /** What a screen reader says for the code; the text itself when not given. */
+  readonly label = input('');
 
-  get hasText(): boolean {
-    return typeof this.text === 'string' && this.text !== '';
-  }
+  protected readonly code = computed(() => {
+    const text = this.text();
+    return typeof text === 'string' && text !== '' ? text : null;
+  });
 }

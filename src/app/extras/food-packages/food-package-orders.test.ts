@@ -9,6 +9,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FoodPackageOrder, Review } from '../../core/model';
 import { ReviewService } from '../../core/reviews/review.service';
+import { withoutQrDrawing } from '../../core/ui/qr-code.testing';
 import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageHistoryComponent } from './food-package-history.component';
 import { FoodPackageOrderDetailsComponent } from './food-package-order-details.component';
@@ -17,18 +18,7 @@ import { FoodPackageService } from './food-package.service';
 
 registerLocaleData(localePl);
 
-// jsdom draws no canvas: the QR code gets a context that keeps its pixels.
-beforeAll(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () =>
-      ({
-        createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
-        putImageData: () => undefined,
-        clearRect: () => undefined,
-      }) as never,
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,');
-});
+withoutQrDrawing();
 
 const order = (fields: Record<string, unknown> = {}): FoodPackageOrder =>
   ({
