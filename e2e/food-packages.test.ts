@@ -255,5 +255,11 @@ test.describe('food packages', () => {
       `${packagesPath}/orders/demo-food-package-order-uid/review`,
     );
     expect(posted!.body).toEqual({ chips: [], name: 'Jan', points: 4 });
+
+    // Back on the history, loaded again, the row shows the review.
+    await order.getByRole('button', { name: 'Wróć' }).last().click();
+    await expect(page).toHaveURL(/#\/food-package\/history$/);
+    await expect(page.locator('.order-row__stars')).toHaveAttribute('aria-label', '4/5');
+    await expectNoAxeViolations(page, 'app-food-package');
   });
 });

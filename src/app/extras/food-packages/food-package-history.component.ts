@@ -28,7 +28,7 @@ import { statusPicture } from './order-status';
                     <strong class="order-row__name">{{ order.name }}</strong>
                     <span class="order-row__date">{{ order.created_at | shortDate }}</span>
                     @if (order.status === 'DELIVERED') {
-                      <span class="order-row__stars" [attr.aria-label]="(order.review?.points ?? 0) + '/5'">
+                      <span class="order-row__stars" role="img" [attr.aria-label]="(order.review?.points ?? 0) + '/5'">
                         @for (n of stars; track n) {
                           <span aria-hidden="true">{{ n <= (order.review?.points ?? 0) ? '★' : '☆' }}</span>
                         }

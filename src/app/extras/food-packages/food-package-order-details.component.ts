@@ -102,7 +102,7 @@ import { statusPicture, statusText } from './order-status';
         <section class="review">
           @if (order.review) {
             <h2>{{ 'FOOD_PACKAGE.YOUR_REVIEW' | translate }}</h2>
-            <div class="stars" [attr.aria-label]="order.review.points + '/5'">
+            <div class="stars" role="img" [attr.aria-label]="order.review.points + '/5'">
               @for (n of stars; track n) {
                 <span class="star" aria-hidden="true">{{ n <= order.review.points ? '★' : '☆' }}</span>
               }

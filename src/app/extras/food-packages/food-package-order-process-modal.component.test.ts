@@ -187,17 +187,26 @@ describe('food package purchase', () => {
     const waiting = setUp();
     waiting.sheet.choosePaymentMethod('ONLINE_PAYMENT' as never);
     await waiting.sheet.pay();
-    await vi.advanceTimersByTimeAsync(22_000);
+    await vi.advanceTimersByTimeAsync(4000);
     waiting.service.makeOrder.mockReturnValue(of({ uid: 'order-2' }));
-    waiting.service.getFoodPackageOrder.mockClear();
     await waiting.sheet.pay();
     expect(waiting.service.makeOrder).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(22_000);
-    // One check of the earlier order before paying, then eleven of the new one.
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Two checks of the first order, one more before paying again, then eleven of the new one only.
     expect(waiting.service.getFoodPackageOrder.mock.calls.map(([uid]) => uid)).toEqual([
-      'order-1',
+      ...Array(3).fill('order-1'),
       ...Array(11).fill('order-2'),
     ]);
+
+    TestBed.resetTestingModule();
+    const unknown = setUp();
+    unknown.sheet.choosePaymentMethod('ONLINE_PAYMENT' as never);
+    await unknown.sheet.pay();
+    unknown.service.getFoodPackageOrder.mockReturnValue(throwError(() => new Error('offline')));
+    await unknown.sheet.pay();
+    // The earlier order's state is unknown: no second order, and no sheet left waiting.
+    expect(unknown.service.makeOrder).toHaveBeenCalledTimes(1);
+    expect(unknown.sheet.waitingOpen()).toBe(false);
   });
 
   it('ends its poll and forgets the BLIK code when it closes', async () => {

@@ -193,8 +193,9 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     try {
       order = await firstValueFrom(this.service.getFoodPackageOrder(uid));
     } catch {
-      // Its state is unknown: paying again could pay twice.
+      // Its state is unknown: paying again could pay twice. Nothing is awaited any more.
       this.toast.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG'));
+      this.waitingOpen.set(false);
       return true;
     }
     if (order.payment_status === PaymentStatusEnum.WAITING_FOR_PAYMENT) return false;
