@@ -122,7 +122,7 @@ test.describe('tab bar', () => {
     const pages = [
       ['/#/dashboard', 'app-dashboard-skeleton'],
       ['/#/coupons', '[data-testid="area-placeholder"]'],
-      ['/#/food-package', '[data-testid="area-placeholder"]'],
+      ['/#/food-package', 'app-food-package-list'],
     ];
     for (const [address, content] of pages) {
       await page.goto(address);
