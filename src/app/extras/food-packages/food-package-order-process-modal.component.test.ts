@@ -90,6 +90,7 @@ describe('food package purchase', () => {
     await sheet.pay();
     expect(service.makeOrder).toHaveBeenCalledWith(3, 802, '012345', null, slot);
     expect(sheet.waitingOpen()).toBe(true);
+    expect(sheet.blikCode()).toBe('');
   });
 
   it('shows the spinner at once and places one order however often pay is tapped meanwhile', async () => {

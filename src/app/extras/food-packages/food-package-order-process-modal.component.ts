@@ -182,6 +182,8 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     } catch {
       // The request pipeline has reported it; the waiting sheet stays for the customer to close.
     } finally {
+      // A BLIK code serves one attempt: another attempt takes a new code.
+      if (blik) this.blikCode.set('');
       this.paying.set(false);
       this.toast.hideLoading();
     }
