@@ -11,6 +11,7 @@ import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageOrderProcessModalComponent } from './food-package-order-process-modal.component';
 import { PACKAGE_PLACEHOLDER, TITLE_FROM, headerImageStyles } from './header-image';
 import { decreasedQuantity, increasedQuantity } from './quantity-bounds';
+import { SheetLatch } from './sheet-latch';
 
 /** A package's details under its picture header: quantity, pickup, place, what is saved, and "buy now". */
 @Component({
@@ -248,6 +249,7 @@ export class FoodPackageDetailsComponent {
   @Input({ required: true }) foodPackage!: FoodPackage;
 
   readonly quantity = signal(1);
+  private readonly purchase = new SheetLatch();
   private readonly scrollOffset = signal(0);
   readonly headerStyles = computed(() => headerImageStyles(this.scrollOffset()));
   readonly showTitle = computed(() => this.scrollOffset() >= TITLE_FROM);
@@ -288,13 +290,16 @@ export class FoodPackageDetailsComponent {
       this.toast.showToast(this.translate.instant('SETTINGS.LOGIN_REGISTER_TO_ORDER'));
       return;
     }
-    const sheet = await this.modals.create({
-      component: FoodPackageOrderProcessModalComponent,
-      componentProps: { foodPackage: this.foodPackage, quantity: this.quantity() },
-      breakpoints: [0.5, 0.9],
-      initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.5,
+    await this.purchase.open(async () => {
+      const sheet = await this.modals.create({
+        component: FoodPackageOrderProcessModalComponent,
+        componentProps: { foodPackage: this.foodPackage, quantity: this.quantity() },
+        breakpoints: [0.5, 0.9],
+        initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.5,
+      });
+      await sheet.present();
+      return sheet;
     });
-    await sheet.present();
   }
 
   dismiss(): void {

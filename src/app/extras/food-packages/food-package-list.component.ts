@@ -5,6 +5,7 @@ import { FoodPackage } from '../../core/model';
 import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageDetailsComponent } from './food-package-details.component';
 import { FoodPackageService } from './food-package.service';
+import { SheetLatch } from './sheet-latch';
 
 type ListState = 'loading' | 'loaded' | 'failed';
 
@@ -83,6 +84,7 @@ export class FoodPackageListComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private request: Subscription | undefined;
+  private readonly details = new SheetLatch();
 
   readonly packages = signal<FoodPackage[]>([]);
   readonly state = signal<ListState>('loading');
@@ -107,12 +109,15 @@ export class FoodPackageListComponent implements OnInit {
     });
   }
 
-  async openDetails(foodPackage: FoodPackage): Promise<void> {
-    const modal = await this.modals.create({
-      component: FoodPackageDetailsComponent,
-      componentProps: { foodPackage },
-      cssClass: 'package-details',
+  openDetails(foodPackage: FoodPackage): Promise<void> {
+    return this.details.open(async () => {
+      const modal = await this.modals.create({
+        component: FoodPackageDetailsComponent,
+        componentProps: { foodPackage },
+        cssClass: 'package-details',
+      });
+      await modal.present();
+      return modal;
     });
-    await modal.present();
   }
 }

@@ -38,7 +38,7 @@ const text = (el: Element | null) => (el?.textContent ?? '').replace(/[\s\u00a0]
 function configure(signedIn = false) {
   const service = { loadFoodPackages: vi.fn<() => Observable<FoodPackage[]>>(() => of([])) };
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
-  const sheet = { present: vi.fn(async () => undefined) };
+  const sheet = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
   const modals = { create: vi.fn(async (_options: unknown) => sheet) };
   TestBed.configureTestingModule({
     imports: [FoodPackageModule],
@@ -131,7 +131,10 @@ describe('food package details', () => {
     for (let i = 0; i < 4; i++) tap('.qty-button.plus');
     expect(text(root.querySelector('.qty'))).toBe('3');
     tap('.buy-now');
-    await Promise.resolve();
+    tap('.buy-now');
+    await new Promise((resolve) => setTimeout(resolve));
+    // A second tap while the sheet opens opens no second one.
+    expect(modals.create).toHaveBeenCalledTimes(1);
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: FoodPackageOrderProcessModalComponent,
