@@ -127,7 +127,7 @@ test.describe('food packages', () => {
     const pay = blik.getByRole('button', { name: 'Zapłać', exact: true });
     await expect(blik.locator('app-button.blik__pay')).toHaveAttribute('aria-disabled', 'true');
     // Dimmed, the button still takes the tap, which places nothing.
-    await pay.click({ force: true });
+    await pay.dispatchEvent('click');
     expect(await purchases(platform)).toEqual([]);
     await code.fill('012345');
     // Two taps in a row place one order.
