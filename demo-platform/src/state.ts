@@ -14,11 +14,14 @@ import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
 import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
 
-export type RestaurantsMode = 'several' | 'one' | 'none';
+export type RestaurantsMode = 'several' | 'one' | 'none' | 'map';
 
 /** Test switches set through POST /__control/state; all back to these defaults on reset. */
 export interface Settings {
-  /** "several": every restaurant of the company, "one": the first only, "none": an empty list. */
+  /**
+   * "several": every restaurant of the company, "one": the first only, "none": an empty list,
+   * "map": every restaurant plus the map samples (one without coordinates, one sharing a point).
+   */
   restaurants: RestaurantsMode;
   /** Merged into every served view configuration (null removes a key). */
   configuration: JsonObject;
@@ -93,8 +96,8 @@ export interface Session {
  */
 export const settingHandlers: Record<string, (state: DemoState, value: Json) => void> = {
   restaurants(state, value) {
-    if (value !== 'several' && value !== 'one' && value !== 'none') {
-      throw new HttpError(400, 'restaurants must be "several", "one" or "none".');
+    if (value !== 'several' && value !== 'one' && value !== 'none' && value !== 'map') {
+      throw new HttpError(400, 'restaurants must be "several", "one", "none" or "map".');
     }
     state.settings.restaurants = value;
   },
@@ -274,6 +277,8 @@ export class DemoState {
         return all.slice(0, 1);
       case 'none':
         return [];
+      case 'map':
+        return [...all, ...(this.fixtures.mapRestaurants[companyUid] ?? [])];
       default:
         return all;
     }
