@@ -77,6 +77,14 @@ export interface FoodPackageOrderFixture {
   restaurant_id: number;
   user_id: number;
   order: JsonObject & { uid: string };
+  /** A BLIK payment the platform settles by itself: paid on the given status check, or never (null). */
+  blik?: { paidOnCheck: number | null; checks: number };
+}
+
+export interface FoodPackageFixture {
+  company_uid: string;
+  restaurant_id: number;
+  package: JsonObject & { id: number };
 }
 
 export interface Fixtures {
@@ -100,6 +108,8 @@ export interface Fixtures {
   /** Newest first per user. */
   notifications: NotificationFixture[];
   foodPackageOrders: FoodPackageOrderFixture[];
+  /** Today's food packages, in the order they are served. */
+  foodPackages: FoodPackageFixture[];
 }
 
 function read<T>(file: string): T {
@@ -124,6 +134,7 @@ export function loadFixtures(): Fixtures {
     reviews: read('reviews.json'),
     notifications: read('notifications.json'),
     foodPackageOrders: read('food-package-orders.json'),
+    foodPackages: read('food-packages.json'),
   };
   return structuredClone(cache);
 }

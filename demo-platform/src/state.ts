@@ -1,6 +1,7 @@
 import {
   loadFixtures,
   type CompanyRecord,
+  type FoodPackageFixture,
   type FoodPackageOrderFixture,
   type Fixtures,
   type LoyaltyOrderFixture,
@@ -188,6 +189,8 @@ export class DemoState {
   reviews!: ReviewFixture[];
   notifications!: NotificationFixture[];
   foodPackageOrders!: Map<string, FoodPackageOrderFixture>;
+  /** Today's food packages; purchases take from their `packages_count`. */
+  foodPackages!: FoodPackageFixture[];
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
@@ -214,6 +217,7 @@ export class DemoState {
     this.reviews = structuredClone(this.fixtures.reviews);
     this.notifications = structuredClone(this.fixtures.notifications);
     this.foodPackageOrders = new Map(this.fixtures.foodPackageOrders.map((o) => [o.order.uid, structuredClone(o)]));
+    this.foodPackages = structuredClone(this.fixtures.foodPackages);
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;

@@ -5,6 +5,7 @@ import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
 import { couponRoutes } from './coupons.ts';
+import { foodPackageRoutes } from './food-packages.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
@@ -32,6 +33,7 @@ const userRouter = new Router<UserApiContext>([
   ...notificationRoutes,
   ...couponRoutes,
   ...tableReservationRoutes,
+  ...foodPackageRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {
