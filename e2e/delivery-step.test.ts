@@ -28,12 +28,16 @@ async function fillInput(field: Locator, text: string): Promise<void> {
   await input.blur();
 }
 
-/** Turns a wheel of the time sheet to the option with the text. */
+/** Turns a wheel of the time sheet to the option with the text and waits for it to settle there. */
 async function turnWheel(sheet: Locator, column: string, option: string): Promise<void> {
-  await sheet
-    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`, { hasText: option })
-    .first()
-    .click();
+  const wheel = sheet.locator(`ion-picker-column[aria-label="${column}"]`);
+  await expect(async () => {
+    const active = wheel.locator('ion-picker-column-option.option-active');
+    if ((await active.textContent())?.trim() !== option) {
+      await wheel.locator('ion-picker-column-option', { hasText: option }).first().click();
+    }
+    await expect(active).toHaveText(option, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function expectAccessible(page: Page, scope: string): Promise<void> {
