@@ -121,4 +121,79 @@ test.describe('delivery step', () => {
     await next.click();
     await expect(page).toHaveURL(/#\/basket\/payment$/);
   });
+
+  test('at night-only hours: closed now, so a time tonight is asked for; invoice data; a type switched off', async ({
+    page,
+    platform,
+  }) => {
+    // Restaurant 11 opens 18:00 to 04:00 and takes orders for today only; pickup is switched off for this customer.
+    await platform.state({ restaurants: [11], paymentMethodSwitches: [{ restaurant: 11, type: 'OWN_PICKUP' }] });
+    await page.addInitScript(() => {
+      if (localStorage.getItem('checkoutForm') !== null) return;
+      localStorage.setItem(
+        'checkoutForm',
+        JSON.stringify({
+          deliveryType: 'OWN_PICKUP',
+          personalData: { name: 'Ala', surname: '', email: 'ala@example.com', phone: '500600700' },
+        }),
+      );
+    });
+    await basketWithFries(page);
+    const step = page.locator('app-checkout-process-v1-delivery');
+    // The stored pickup is switched off by the payment methods' answer: its tile goes and Next says so.
+    await expect(step.getByTestId('delivery-type-OWN_PICKUP')).toHaveCount(0);
+    await expect(step.getByTestId('delivery-type-DINE_IN')).toBeVisible();
+    await expect(step.getByTestId('restaurant-closed-note')).toBeVisible();
+    await step.getByTestId('delivery-next').click();
+    await expect
+      .poll(() => shownToasts(page))
+      .toEqual(['Niestety ten sposób dostawy jest obecnie niedostępny. Zmień go aby złożyć zamówienie']);
+
+    // By keyboard: dine in, then the gate number and the variant are not needed any more but the time is.
+    await step.getByTestId('delivery-type-DINE_IN').focus();
+    await page.keyboard.press('Enter');
+    await expect(step.getByTestId('delivery-type-DINE_IN')).toHaveAttribute('aria-pressed', 'true');
+    await step.getByRole('button', { name: 'A', exact: true }).click();
+    await step.getByTestId('delivery-next').click();
+    await expect
+      .poll(async () => (await shownToasts(page)).at(-1))
+      .toBe('Ustaw termin realizacji zgodnie z godzinami otwarcia');
+
+    await step.getByTestId('time-tile').click();
+    const timeSheet = page.getByTestId('time-sheet');
+    await expect(timeSheet.getByTestId('opening-hours')).toContainText('Wtorek18:00 - 04:00');
+    await expect(
+      timeSheet.locator('ion-picker-column[aria-label="Select a date"] ion-picker-column-option'),
+    ).toHaveText(['Dzisiaj']);
+    await expectAccessible(page, '[data-testid="time-sheet"]');
+    // 12:00 is refused (closed), the tile keeps asking; 20:15 stands.
+    await timeSheet.getByTestId('time-save').click();
+    await expect
+      .poll(async () => (await shownToasts(page)).at(-1))
+      .toBe('Restauracja jest nieczynna w tym dniu i godzinie. Ustaw date zgodnie z godzinami pracy.');
+    await expect(step.getByTestId('time-tile')).toHaveText(/Wybierz inny termin/);
+    await step.getByTestId('time-tile').click();
+    await turnWheel(timeSheet, 'Select an hour', '20');
+    await turnWheel(timeSheet, 'Select a minute', '15');
+    await timeSheet.getByTestId('time-save').click();
+    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 20:15/);
+    await expect(step.getByTestId('restaurant-closed-note')).toHaveCount(0);
+
+    await step.getByTestId('want-invoice').check();
+    await step.getByTestId('invoice-row').click();
+    const invoice = page.locator('app-delivery-v1-invoice-data-form');
+    await fillInput(invoice.getByTestId('invoice-name'), 'Firma Sp. z o.o.');
+    await fillInput(invoice.getByTestId('invoice-tax_id'), '5250001009');
+    await expectAccessible(page, 'app-delivery-v1-invoice-data-form');
+    await invoice.getByTestId('invoice-save').click();
+    await expect(invoice).toHaveCount(0);
+    await expect(step.getByTestId('invoice-row')).toContainText('Firma Sp. z o.o.');
+    await expect(step.getByTestId('invoice-row')).toContainText('5250001009');
+
+    await step.getByTestId('delivery-next').click();
+    await expect(page).toHaveURL(/#\/basket\/payment$/);
+    // Back on the step, the form's time is on the tile.
+    await page.goto('/#/basket/delivery');
+    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 20:15/);
+  });
 });
