@@ -21,6 +21,22 @@ async function basketWithFries(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 }
 
+/** A real session of Jan (default address Marszałkowska 10, phone "500 600 700") before the app first loads. */
+async function signedInAsJan(page: Page, platform: PlatformControl): Promise<void> {
+  const answer = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
+  });
+  const session = (await answer.json()) as { token: string; user: unknown };
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', JSON.stringify(s.token));
+    localStorage.setItem('user', JSON.stringify(s.user));
+  }, session);
+}
+
 async function fillInput(field: Locator, text: string): Promise<void> {
   // Ionic keeps a disabled copy of a focused input for its scroll assist.
   const input = field.locator('input:not(.cloned-input)');
@@ -195,5 +211,55 @@ test.describe('delivery step', () => {
     // Back on the step, the form's time is on the tile.
     await page.goto('/#/basket/delivery');
     await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 20:15/);
+  });
+
+  test('a signed-in customer’s delivery: the account’s data, the minimum order, the extra fields, the address check', async ({
+    page,
+    platform,
+  }) => {
+    await signedInAsJan(page, platform);
+    await basketWithFries(page);
+    const step = page.locator('app-checkout-process-v1-delivery');
+    const next = step.getByTestId('delivery-next');
+    await expect(step.getByTestId('delivery-type-DELIVERY')).toHaveAttribute('aria-pressed', 'true');
+    await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
+    await expect(step.getByTestId('address-row')).toContainText('00-001 Warszawa');
+    await expect(step.getByTestId('address-row')).toContainText('Piętro 2');
+    await expect(step.getByTestId('min-order-note')).toHaveText('Minimalna kwota zamówienia to 30zł');
+
+    // The account's phone has blanks, which the form does not take.
+    await next.click();
+    await expect.poll(() => shownToasts(page)).toEqual(['Uzupełnij dane osobowe']);
+    await step.getByTestId('personal-data-row').click();
+    const sheet = page.locator('app-delivery-v1-personal-data-form');
+    await fillInput(sheet.getByTestId('personal-phone'), '500600700');
+    await sheet.getByTestId('personal-save').click();
+    await expect(sheet).toHaveCount(0);
+
+    // Below the minimum order Next stays without a word, asking nothing of the server.
+    await platform.clearRequests();
+    await next.click();
+    await expect
+      .poll(async () => (await shownToasts(page)).at(-1))
+      .toBe('Uzupełnij wymagane pola w sekcji Numer bramy');
+    await step.getByRole('textbox', { name: 'Numer bramy' }).fill('12B');
+    await step.getByRole('button', { name: 'A', exact: true }).click();
+    const toastsBefore = (await shownToasts(page)).length;
+    await next.click();
+    await page.waitForTimeout(500);
+    expect(await shownToasts(page)).toHaveLength(toastsBefore);
+    expect((await platform.requests()).filter((r) => r.path.endsWith('/orders/check-address'))).toEqual([]);
+
+    // Three more portions reach the minimum; the extra answers are kept while the type stays.
+    await page.goto('/#/basket');
+    const plus = page.getByRole('button', { name: 'Zwiększ ilość: Frytki' });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await page.getByTestId('basket-order').click();
+    await expect(step.getByTestId('min-order-note')).toHaveCount(0);
+    await expect(step.getByRole('textbox', { name: 'Numer bramy' })).toHaveValue('12B');
+    await next.click();
+    await expect(page).toHaveURL(/#\/basket\/payment$/);
+    const check = (await platform.requests()).find((r) => r.path.endsWith('/orders/check-address'));
+    expect(check?.body).toMatchObject({ street_and_number: 'Marszałkowska 10', post_code: '00-001', restaurant: 13 });
   });
 });
