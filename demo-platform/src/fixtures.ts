@@ -89,6 +89,8 @@ export interface Fixtures {
   restaurants: Record<string, JsonObject[]>;
   /** company uid -> restaurants with other time rules, listed only when the `restaurants` setting names them */
   timedRestaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants added by the "map" restaurants switch */
+  mapRestaurants: Record<string, JsonObject[]>;
   users: UserFixture[];
   socialAccounts: SocialAccountFixture[];
   orders: OrderFixture[];
@@ -116,6 +118,7 @@ export function loadFixtures(): Fixtures {
     configurations: read('configurations.json'),
     restaurants: read('restaurants.json'),
     timedRestaurants: read('timed-restaurants.json'),
+    mapRestaurants: read('map-restaurants.json'),
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),
     orders: read('orders.json'),

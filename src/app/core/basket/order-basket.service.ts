@@ -239,18 +239,31 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.resetCheckoutForm();
+  }
+
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew, empty. The basket stays.
+   */
+  forgetCustomer(): void {
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.resetCheckoutForm(false);
+  }
+
+  private resetCheckoutForm(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.initForms();
+    this.initForms(withCustomerData);
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  initForms(withCustomerData = true): void {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
@@ -258,7 +271,7 @@ export class OrderBasketService {
     this.checkoutForm = form;
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();
