@@ -169,6 +169,10 @@ test.describe('delivery step', () => {
     await step.getByTestId('delivery-type-DINE_IN').focus();
     await page.keyboard.press('Enter');
     await expect(step.getByTestId('delivery-type-DINE_IN')).toHaveAttribute('aria-pressed', 'true');
+    await step.getByRole('checkbox', { name: 'Jestem już w restauracji' }).check();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('checkoutForm') ?? '{}').already_in_restaurant))
+      .toBe(true);
     await step.getByRole('button', { name: 'A', exact: true }).click();
     await step.getByTestId('delivery-next').click();
     await expect
