@@ -95,6 +95,8 @@ export interface Fixtures {
   configurations: Record<string, JsonObject>;
   /** company uid -> restaurants, in the order they are served */
   restaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants with other time rules, listed only when the `restaurants` setting names them */
+  timedRestaurants: Record<string, JsonObject[]>;
   /** company uid -> restaurants added by the "map" restaurants switch */
   mapRestaurants: Record<string, JsonObject[]>;
   users: UserFixture[];
@@ -125,6 +127,7 @@ export function loadFixtures(): Fixtures {
     previewCodes: read('preview-codes.json'),
     configurations: read('configurations.json'),
     restaurants: read('restaurants.json'),
+    timedRestaurants: read('timed-restaurants.json'),
     mapRestaurants: read('map-restaurants.json'),
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),

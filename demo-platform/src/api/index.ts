@@ -11,6 +11,7 @@ import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
 import { loyaltyRoutes, stampRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentMethodRoutes } from './payment-methods.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
@@ -21,6 +22,7 @@ const companyRouter = new Router(companyRoutes);
 /** Paths below "/api_user/<company uid>"; add a feature's route list here. */
 const userRouter = new Router<UserApiContext>([
   ...catalogRoutes,
+  ...paymentMethodRoutes,
   ...accountRoutes,
   ...cartInfoRoutes,
   ...locationRoutes,
