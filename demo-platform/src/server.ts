@@ -12,6 +12,7 @@ import { handlePaymentSite, paymentHost, paymentReturnPage } from './payment.ts'
 import { RealtimeHub } from './realtime.ts';
 import { DemoState } from './state.ts';
 import { appFolder, contentType, fileIn, serveApp } from './static-files.ts';
+import { isTilePath, tileReply } from './tiles.ts';
 
 export interface DemoPlatformOptions {
   /** 0 (the default) picks a free port. */
@@ -43,7 +44,13 @@ function hostName(header: string | undefined): string {
 function kindOf(host: string, path: string): Kind {
   if (path.startsWith('/__control/')) return 'control';
   if (host === paymentHost) return 'pay';
-  if (isApiPath(path) || path === '/payment-return' || path.startsWith('/media/') || path.startsWith('/geocoder/'))
+  if (
+    isApiPath(path) ||
+    path === '/payment-return' ||
+    path.startsWith('/media/') ||
+    path.startsWith('/geocoder/') ||
+    isTilePath(path)
+  )
     return 'api';
   return 'app';
 }
@@ -211,6 +218,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
         case 'api':
           if (ctx.path === '/payment-return' && ctx.method === 'GET') return paymentReturnPage(ctx);
           if (ctx.path.startsWith('/geocoder/')) return handleGeocoder(ctx);
+          if (isTilePath(ctx.path)) return tileReply(ctx.method, ctx.path);
           if (ctx.path.startsWith('/media/') && ctx.method === 'GET') {
             // The built app keeps its bundled fonts and images in its own media/ folder.
             const file =

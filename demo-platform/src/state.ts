@@ -1,6 +1,7 @@
 import {
   loadFixtures,
   type CompanyRecord,
+  type FoodPackageFixture,
   type FoodPackageOrderFixture,
   type Fixtures,
   type LoyaltyOrderFixture,
@@ -13,11 +14,15 @@ import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
 import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
 
-export type RestaurantsMode = 'several' | 'one' | 'none' | number[];
+export type RestaurantsMode = 'several' | 'one' | 'none' | 'map' | number[];
 
 /** Test switches set through POST /__control/state; all back to these defaults on reset. */
 export interface Settings {
-  /** "several": every restaurant of the company, "one": the first only, "none": an empty list; ids: those, in that order. */
+  /**
+   * "several": every restaurant of the company, "one": the first only, "none": an empty list,
+   * "map": every restaurant plus the map samples (one without coordinates, one sharing a point);
+   * a list of ids: those restaurants, in that order.
+   */
   restaurants: RestaurantsMode;
   /** Merged into every served view configuration (null removes a key). */
   configuration: JsonObject;
@@ -106,8 +111,8 @@ export interface Session {
 export const settingHandlers: Record<string, (state: DemoState, value: Json) => void> = {
   restaurants(state, value) {
     const ids = Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === 'number');
-    if (value !== 'several' && value !== 'one' && value !== 'none' && !ids) {
-      throw new HttpError(400, 'restaurants must be "several", "one", "none" or a list of restaurant ids.');
+    if (value !== 'several' && value !== 'one' && value !== 'none' && value !== 'map' && !ids) {
+      throw new HttpError(400, 'restaurants must be "several", "one", "none", "map" or a list of restaurant ids.');
     }
     state.settings.restaurants = value as RestaurantsMode;
   },
@@ -216,6 +221,8 @@ export class DemoState {
   reviews!: ReviewFixture[];
   notifications!: NotificationFixture[];
   foodPackageOrders!: Map<string, FoodPackageOrderFixture>;
+  /** Today's food packages; purchases take from their `packages_count`. */
+  foodPackages!: FoodPackageFixture[];
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
@@ -242,6 +249,7 @@ export class DemoState {
     this.reviews = structuredClone(this.fixtures.reviews);
     this.notifications = structuredClone(this.fixtures.notifications);
     this.foodPackageOrders = new Map(this.fixtures.foodPackageOrders.map((o) => [o.order.uid, structuredClone(o)]));
+    this.foodPackages = structuredClone(this.fixtures.foodPackages);
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;
@@ -312,6 +320,8 @@ export class DemoState {
         return all.slice(0, 1);
       case 'none':
         return [];
+      case 'map':
+        return [...all, ...(this.fixtures.mapRestaurants[companyUid] ?? [])];
       default:
         return all;
     }

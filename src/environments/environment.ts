@@ -55,4 +55,5 @@ export const buildSettings: BuildSettings = {
   },
   previewHostSuffix: '.preview.localhost',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
 };

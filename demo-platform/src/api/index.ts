@@ -4,6 +4,8 @@ import { accountRoutes } from './account.ts';
 import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
+import { couponRoutes } from './coupons.ts';
+import { foodPackageRoutes } from './food-packages.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
@@ -13,6 +15,7 @@ import { paymentMethodRoutes } from './payment-methods.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
+import { tableReservationRoutes } from './table-reservations.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -30,6 +33,9 @@ const userRouter = new Router<UserApiContext>([
   ...stampRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
+  ...couponRoutes,
+  ...tableReservationRoutes,
+  ...foodPackageRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

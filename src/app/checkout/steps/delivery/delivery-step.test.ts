@@ -404,6 +404,19 @@ describe('notes and rows', () => {
     expect(t.view(t.open())).toMatchObject(notes);
   });
 
+  it('frames the personal data and address rows once a field was left invalid, and redraws on every change', () => {
+    const t = setUp();
+    t.form.patchValue({ deliveryType: D.DELIVERY, personalData: { ...PERSON, phone: '5006' } });
+    const page = t.open();
+    expect(t.view(page)).toMatchObject({ personalInvalid: false, addressInvalid: false, personal: { phone: '5006' } });
+    t.form.controls.personalData.controls.phone.markAsTouched();
+    t.form.controls.deliveryAddress.controls.street_and_number.markAsTouched();
+    expect(t.view(page)).toMatchObject({ personalInvalid: true, addressInvalid: true });
+    t.form.controls.personalData.patchValue({ phone: '500600700' });
+    expect(t.view(page)).toMatchObject({ personalInvalid: false, personal: { phone: '500600700' } });
+    t.http.match('/orders/sync-summary');
+  });
+
   it('splits options, names weekdays and shows opening hours as hour and minute', () => {
     const page = setUp().open();
     expect(page.generateExtraFieldOptions('A|B')).toEqual(['A', 'B']);
