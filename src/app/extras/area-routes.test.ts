@@ -5,7 +5,7 @@ import { ROUTES, Route, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReviewService } from '../core/reviews/review.service';
 import { ReviewsComponent } from '../core/reviews/reviews.component';
-import { FoodPackageModule } from './food-package.module';
+import { FoodPackageModule } from './food-packages/food-package.module';
 import { RestaurantModule } from './restaurant/restaurant.module';
 
 /** The route at the path segments below the area's shell. */
