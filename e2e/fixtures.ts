@@ -144,6 +144,20 @@ class ScreenAudit {
   }
 
   private async check(page: Page): Promise<void> {
+    const first = await this.run(page);
+    if (first.size === 0) return;
+    // The journey goes on while axe runs: a violation counts only if it is still there a moment later
+    // (a page fading in or out is no screen of its own).
+    await page.waitForTimeout(500);
+    const again = await this.run(page);
+    const screen = new URL(page.url()).hash || '/';
+    for (const [key, text] of again) {
+      if (first.has(key) && !this.found.has(key)) this.found.set(key, `${screen}: ${text}`);
+    }
+  }
+
+  /** One axe run once transitions have ended: the serious and critical violations, by rule and element. */
+  private async run(page: Page): Promise<Map<string, string>> {
     // Let transitions end, so colours are measured at full opacity (endless ones, like spinners, are not waited for).
     await page.evaluate(() => {
       const finite = document
@@ -153,20 +167,18 @@ class ScreenAudit {
       return Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))]);
     });
     const results = await withAxe(page, () => new AxeBuilder({ page }).withTags(AXE_TAGS).analyze());
-    const screen = new URL(page.url()).hash || '/';
+    const found = new Map<string, string>();
     for (const violation of results.violations) {
       if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
       for (const node of violation.nodes) {
         const target = node.target.join(' ');
-        const key = `${violation.id} ${target}`;
-        if (!this.found.has(key)) {
-          this.found.set(
-            key,
-            `${screen}: ${violation.id} (${violation.impact}) ${violation.help}: ${target}\n    ${node.failureSummary ?? ''}`,
-          );
-        }
+        found.set(
+          `${violation.id} ${target}`,
+          `${violation.id} (${violation.impact}) ${violation.help}: ${target}\n    ${node.failureSummary ?? ''}`,
+        );
       }
     }
+    return found;
   }
 }
 
