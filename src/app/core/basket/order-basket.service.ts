@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
 import {
@@ -60,9 +60,18 @@ export class OrderBasketService {
   private readonly push = inject(PushAdapter);
   private readonly router = inject(Router);
 
-  basket: Basket = newBasket();
-  checkoutForm: CheckoutFormGroup | null = null;
-  checkoutExtraFields: CheckoutExtraField[] = [];
+  private readonly state = signal<Basket>(newBasket());
+  private readonly form = signal<CheckoutFormGroup | null>(null);
+  private readonly extraFields = signal<CheckoutExtraField[]>([]);
+
+  /** The basket; every change sets a new record with new lists (lines themselves are changed in place). */
+  readonly basket = this.state.asReadonly();
+  readonly checkoutForm = this.form.asReadonly();
+  readonly checkoutExtraFields = this.extraFields.asReadonly();
+  /** The last summary the server computed for the basket. */
+  readonly orderSummary = computed(() => this.state().orderSummary);
+  /** The selected restaurant, as the restaurants service holds it. */
+  readonly restaurantSelected = computed(() => this.restaurants.restaurantSelected());
 
   /** Listeners of the current form; ended when the form is dropped. */
   private formSubscriptions: Subscription | null = null;
@@ -77,23 +86,20 @@ export class OrderBasketService {
     return this.changes.asObservable();
   }
 
-  get restaurantSelected(): Restaurant | null {
-    return this.restaurants.restaurantSelected ?? null;
+  constructor() {
+    // The basket's mirror on the server belongs to the company being left: cleared while it is known.
+    this.preview.companyLeft.subscribe(() => this.clearOrder());
   }
 
-  get orderSummary(): OrderSummary | null {
-    return this.basket.orderSummary;
-  }
-
-  set orderSummary(summary: OrderSummary | null) {
-    this.basket.orderSummary = summary;
+  setOrderSummary(summary: OrderSummary | null): void {
+    this.state.set({ ...this.state(), orderSummary: summary });
     this.storeBasket();
   }
 
   async init(): Promise<boolean> {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
-    if (stored) this.basket = stored;
+    if (stored) this.state.set(stored);
     this.readPushPlayerId();
     return true;
   }
@@ -123,61 +129,63 @@ export class OrderBasketService {
   }
 
   hasProductInBasket(product: Product): boolean {
-    return this.basket.items.some((line) => line.product.id === product.id);
+    return this.state().items.some((line) => line.product.id === product.id);
   }
 
   currentBasketCouponType(): DeliveryTypeEnum | null {
-    return this.basket.coupons[0]?.coupon?.delivery_type ?? null;
+    return this.state().coupons[0]?.coupon?.delivery_type ?? null;
   }
 
   hasCouponInCart(coupon: Coupon): boolean {
-    return this.basket.coupons.some((entry) => entry.coupon?.id === coupon.id);
+    return this.state().coupons.some((entry) => entry.coupon?.id === coupon.id);
   }
 
   // Product lines (mirrored to the server as cart info)
 
   addToCart(line: BasketProduct): void {
-    this.basket.items.push(line);
+    const basket = this.edit((draft) => draft.items.push(line));
     this.changed(line);
-    if (this.basket.items.length > 1) {
+    if (basket.items.length > 1) {
       this.mirrorProductLines();
       return;
     }
-    const restaurant = this.restaurantSelected;
-    if (restaurant) this.orders.createCartInfo(this.basket, restaurant.id, productPayloadLines(this.basket));
+    const restaurant = this.restaurantSelected();
+    if (restaurant) this.orders.createCartInfo(basket, restaurant.id, productPayloadLines(basket));
   }
 
   addToCartWithoutDetails(product: Product): void {
-    const existing = this.basket.items.find((line) => line.product.id === product.id);
+    const existing = this.state().items.find((line) => line.product.id === product.id);
     if (existing) this.increaseQty(existing.tempId);
     else this.addToCart(this.createProductDetails(product));
   }
 
   updateProductInCart(line: BasketProduct): void {
-    const index = this.basket.items.findIndex((item) => item.tempId === line.tempId);
+    const index = this.state().items.findIndex((item) => item.tempId === line.tempId);
     if (index < 0) return;
-    this.basket.items[index] = line;
+    this.edit((draft) => (draft.items[index] = line));
     this.changed(line);
     this.mirrorProductLines();
   }
 
   increaseQty(tempId: string): void {
-    const line = this.basket.items.find((item) => item.tempId === tempId);
+    const line = this.state().items.find((item) => item.tempId === tempId);
     if (!line) return;
     line.quantity += 1;
     line.subtotal = this.calculateSubtotal(line);
+    this.edit(() => undefined);
     this.changed(line);
     this.mirrorProductLines();
   }
 
   decreaseQty(tempId: string): void {
-    const line = this.basket.items.find((item) => item.tempId === tempId);
+    const line = this.state().items.find((item) => item.tempId === tempId);
     if (!line) return;
     if (line.quantity > 1) {
       line.quantity -= 1;
       line.subtotal = this.calculateSubtotal(line);
+      this.edit(() => undefined);
     } else {
-      this.basket.items = this.basket.items.filter((item) => item !== line);
+      this.edit((draft) => (draft.items = draft.items.filter((item) => item !== line)));
     }
     this.changed();
     this.mirrorProductLines();
@@ -186,48 +194,48 @@ export class OrderBasketService {
   // Promo sets, pizzas and coupons (not mirrored)
 
   addPromoSetToCart(line: BasketPromoSet): void {
-    this.basket.promoSets.push(line);
+    this.edit((draft) => draft.promoSets.push(line));
     this.changed();
   }
 
   removePromoSet(line: BasketPromoSet): void {
-    const kept = this.basket.promoSets.filter((entry) => entry.tempId !== line.tempId);
-    if (kept.length === this.basket.promoSets.length) return;
-    this.basket.promoSets = kept;
+    const kept = this.state().promoSets.filter((entry) => entry.tempId !== line.tempId);
+    if (kept.length === this.state().promoSets.length) return;
+    this.edit((draft) => (draft.promoSets = kept));
     this.changed();
   }
 
   addPizzaHalfAndHalfToCart(pizza: PizzaHalfAndHalf): void {
     pizza.basketProduct.variant_price = pizza.variant_price;
-    this.basket.pizzasHalfAndHalf.push(pizza);
+    this.edit((draft) => draft.pizzasHalfAndHalf.push(pizza));
     this.changed();
   }
 
   removePizzaHalf(pizza: PizzaHalfAndHalf): void {
     const tempId = pizza.basketProduct.tempId;
-    const kept = this.basket.pizzasHalfAndHalf.filter((entry) => entry.basketProduct?.tempId !== tempId);
-    if (kept.length === this.basket.pizzasHalfAndHalf.length) return;
-    this.basket.pizzasHalfAndHalf = kept;
+    const kept = this.state().pizzasHalfAndHalf.filter((entry) => entry.basketProduct?.tempId !== tempId);
+    if (kept.length === this.state().pizzasHalfAndHalf.length) return;
+    this.edit((draft) => (draft.pizzasHalfAndHalf = kept));
     this.changed();
   }
 
   addCouponOrderToBasket(entry: ActivatedCoupon): void {
-    this.basket.coupons.push(entry);
+    this.edit((draft) => draft.coupons.push(entry));
     this.changed();
   }
 
   removeCoupon(entry: ActivatedCoupon): void {
-    const kept = this.basket.coupons.filter((coupon) => coupon.id !== entry.id);
-    if (kept.length === this.basket.coupons.length) return;
-    this.basket.coupons = kept;
+    const kept = this.state().coupons.filter((coupon) => coupon.id !== entry.id);
+    if (kept.length === this.state().coupons.length) return;
+    this.edit((draft) => (draft.coupons = kept));
     this.changed();
   }
 
   // Clearing
 
   clearCart(): void {
-    this.orders.deleteCartInfo(this.basket.id);
-    this.basket = newBasket();
+    this.orders.deleteCartInfo(this.state().id);
+    this.state.set(newBasket());
     this.storeBasket();
     this.changes.next(undefined);
   }
@@ -236,9 +244,9 @@ export class OrderBasketService {
     this.clearCart();
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
-    this.checkoutForm = null;
+    this.form.set(null);
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
-    this.checkoutExtraFields = [];
+    this.extraFields.set([]);
     this.initForms();
   }
 
@@ -246,11 +254,11 @@ export class OrderBasketService {
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
   initForms(): void {
-    const restaurant = this.restaurantSelected;
-    if (this.checkoutForm || !restaurant) return;
+    const restaurant = this.restaurantSelected();
+    if (this.form() || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
     const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
-    this.checkoutForm = form;
+    this.form.set(form);
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
     else if (this.profile.isLogged()) this.patchDataWithDefault();
@@ -264,7 +272,7 @@ export class OrderBasketService {
 
   /** Fills the signed-in customer's default address and personal data. */
   patchDataWithDefault(): void {
-    const form = this.checkoutForm;
+    const form = this.form();
     const user = this.profile.user;
     if (!form || !user) return;
     const address = this.profile.getDefaultAddress();
@@ -291,16 +299,16 @@ export class OrderBasketService {
   }
 
   deliveryTypeChanged(type: DeliveryTypeEnum): void {
-    const form = this.checkoutForm;
+    const form = this.form();
     if (!form) return;
-    const method = firstEnabledMethod(this.restaurantSelected?.delivery_types_payment_methods, type);
+    const method = firstEnabledMethod(this.restaurantSelected()?.delivery_types_payment_methods, type);
     // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
     form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
   }
 
   setAvailableDeliveryTypeIfDifferent(): void {
-    const form = this.checkoutForm;
-    const methods = this.restaurantSelected?.delivery_types_payment_methods;
+    const form = this.form();
+    const methods = this.restaurantSelected()?.delivery_types_payment_methods;
     if (!form) return;
     const current = form.controls.deliveryType.value;
     if (current && methods?.[current]?.available === true) return;
@@ -308,40 +316,40 @@ export class OrderBasketService {
   }
 
   initCheckoutExtraFields(): void {
-    const type = this.checkoutForm?.controls.deliveryType.value;
-    this.checkoutExtraFields = type ? extraFieldsFor(this.profile.company, type) : [];
+    const type = this.form()?.controls.deliveryType.value;
+    this.extraFields.set(type ? extraFieldsFor(this.profile.company, type) : []);
   }
 
   isDelivery(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
+    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
   }
 
   isOwnPickup(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
+    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
   }
 
   isDineIn(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
+    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
   }
 
   personalDataValues(): PersonalData | null {
-    return (this.checkoutForm?.controls.personalData.value as PersonalData | undefined) ?? null;
+    return (this.form()?.controls.personalData.value as PersonalData | undefined) ?? null;
   }
 
   hasMoreThanOneRestaurant(): boolean {
-    return this.restaurants.restaurants.length > 1;
+    return this.restaurants.restaurants().length > 1;
   }
 
   minOrderRealized(): boolean {
     if (!this.isDelivery()) return true;
-    return this.orderSummary?.minOrderRealized === true;
+    return this.orderSummary()?.minOrderRealized === true;
   }
 
   /** Points pay part of an order from 100 points on, where the restaurant runs a points program. */
   canPayByPoints(): boolean {
     const points = this.profile.user?.loyalty_program_points;
     return (
-      this.loyaltyProgramService.loyalty !== undefined &&
+      this.loyaltyProgramService.loyalty() !== undefined &&
       this.restaurants.hasActiveLoyaltyPointsProgram() &&
       typeof points === 'number' &&
       points >= 100
@@ -353,16 +361,16 @@ export class OrderBasketService {
   checkPromoCode(code: string): Observable<PromoCode> {
     const body: PromoCodeCheckBody = {
       code,
-      restaurant_id: this.restaurantSelected?.id as number,
-      items: productPayloadLines(this.basket),
-      active_special_offer: this.basket.want_activate_offer_id,
+      restaurant_id: this.restaurantSelected()?.id as number,
+      items: productPayloadLines(this.state()),
+      active_special_offer: this.state().want_activate_offer_id,
     };
     return this.http.post<PromoCode>('/orders/check-promo-code', body);
   }
 
   checkAddressDelivery(addressGroup: CheckoutFormGroup['controls']['deliveryAddress']): Observable<boolean> {
     return this.http
-      .post<unknown>('/orders/check-address', { ...addressGroup.value, restaurant: this.restaurantSelected?.id })
+      .post<unknown>('/orders/check-address', { ...addressGroup.value, restaurant: this.restaurantSelected()?.id })
       .pipe(map((answer) => answer === true));
   }
 
@@ -404,7 +412,7 @@ export class OrderBasketService {
   private async placeOrder(isBlik: boolean, blikCode: string | null): Promise<string | undefined> {
     this.placing = true;
     try {
-      if (this.orderSummary) this.orderSummary.incorrectProducts = [];
+      this.markIncorrectProducts([]);
       const payload: OrderPayload = { ...this.prepareBackendPayload(), blik_code: blikCode };
       const answer = await this.orders.placeOrder(isBlik, payload);
       if (!answer) return undefined;
@@ -413,9 +421,7 @@ export class OrderBasketService {
         if (!isBlik) this.clearOrder();
         return answer.uid;
       }
-      if (this.orderSummary) {
-        this.orderSummary.incorrectProducts = Array.isArray(answer.incorrectProducts) ? answer.incorrectProducts : [];
-      }
+      this.markIncorrectProducts(Array.isArray(answer.incorrectProducts) ? answer.incorrectProducts : []);
       return undefined;
     } finally {
       this.placing = false;
@@ -426,12 +432,12 @@ export class OrderBasketService {
 
   /** The payload of the basket and form as they are; it never carries a BLIK code. */
   prepareBackendPayload(): OrderPayload {
-    const form = (this.checkoutForm?.getRawValue() as CheckoutForm | undefined) ?? null;
+    const form = (this.form()?.getRawValue() as CheckoutForm | undefined) ?? null;
     return buildOrderPayload({
-      basket: this.basket,
+      basket: this.state(),
       form: form ? { ...form, blik_code: null } : null,
-      restaurantId: this.restaurantSelected?.id ?? null,
-      extraFields: this.checkoutExtraFields,
+      restaurantId: this.restaurantSelected()?.id ?? null,
+      extraFields: this.extraFields(),
     });
   }
 
@@ -442,32 +448,34 @@ export class OrderBasketService {
    */
   async syncOrderSummary(): Promise<OrderSummary | null> {
     // Without a restaurant there is nothing the server could price.
-    if (!this.restaurantSelected) return this.orderSummary;
+    if (!this.restaurantSelected()) return this.orderSummary();
     const request = ++this.summaryRequest;
-    const basketId = this.basket.id;
+    const basketId = this.state().id;
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.http.post('/orders/sync-summary', this.prepareBackendPayload()), {
         defaultValue: undefined,
       });
     } catch {
-      return this.orderSummary;
+      return this.orderSummary();
     }
-    if (request !== this.summaryRequest || basketId !== this.basket.id || answer === undefined) {
-      return this.orderSummary;
+    if (request !== this.summaryRequest || basketId !== this.state().id || answer === undefined) {
+      return this.orderSummary();
     }
     if (answer === null) {
       // A successful answer without a body: the server no longer knows this basket, start over.
       this.clearOrder();
       this.reloadApp();
-      return this.orderSummary;
+      return this.orderSummary();
     }
     // Anything else that is no summary (an empty record, a list) changes nothing.
-    if (!isSummary(answer)) return this.orderSummary;
-    this.basket.orderSummary = answer;
+    if (!isSummary(answer)) return this.orderSummary();
     const offerId = answer.specialOffer?.id;
-    if (offerId === undefined) delete this.basket.want_activate_offer_id;
-    else this.basket.want_activate_offer_id = offerId;
+    this.edit((draft) => {
+      draft.orderSummary = answer;
+      if (offerId === undefined) delete draft.want_activate_offer_id;
+      else draft.want_activate_offer_id = offerId;
+    });
     this.storeBasket();
     return answer;
   }
@@ -482,16 +490,38 @@ export class OrderBasketService {
   }
 
   private mirrorProductLines(): void {
-    this.orders.updateCartInfo(this.basket, productPayloadLines(this.basket));
+    const basket = this.state();
+    this.orders.updateCartInfo(basket, productPayloadLines(basket));
   }
 
   private storeBasket(): void {
-    this.storage.setItem(BASKET_STORAGE_KEY, this.basket);
+    this.storage.setItem(BASKET_STORAGE_KEY, this.state());
+  }
+
+  /** Sets a copy of the basket with new lists, changed by `change`; settles with the new basket. */
+  private edit(change: (draft: Basket) => unknown): Basket {
+    const current = this.state();
+    const draft: Basket = {
+      ...current,
+      items: [...current.items],
+      promoSets: [...current.promoSets],
+      pizzasHalfAndHalf: [...current.pizzasHalfAndHalf],
+      coupons: [...current.coupons],
+    };
+    change(draft);
+    this.state.set(draft);
+    return draft;
+  }
+
+  /** The products the server refused, on the current summary (none without a summary). */
+  private markIncorrectProducts(products: string[]): void {
+    const summary = this.state().orderSummary;
+    if (summary) this.edit((draft) => (draft.orderSummary = { ...summary, incorrectProducts: products }));
   }
 
   /** Stores the full value of the current form; a dropped form's late changes are not stored. */
-  private storeForm(form: CheckoutFormGroup | null = this.checkoutForm): void {
-    if (!form || form !== this.checkoutForm) return;
+  private storeForm(form: CheckoutFormGroup | null = this.form()): void {
+    if (!form || form !== this.form()) return;
     this.storage.setItem(CHECKOUT_FORM_STORAGE_KEY, { ...form.getRawValue(), blik_code: null });
   }
 
@@ -499,7 +529,7 @@ export class OrderBasketService {
   private readPushPlayerId(): void {
     if (!this.push.available) return;
     void this.push.getDeviceId().then((id) => {
-      const form = this.checkoutForm;
+      const form = this.form();
       if (form && id) form.controls.onesignal_player_id.setValue(id);
     });
   }

@@ -86,7 +86,7 @@ describe('DashboardService', () => {
 
     await service.loadData();
     await answerAll({ categories: [testCategory(1, [testProduct(11)])] });
-    expect(service.allProducts.map((p) => p.id)).toEqual([11]);
+    expect(service.allProducts().map((p) => p.id)).toEqual([11]);
 
     resume?.();
     const answers: Record<Resource, object[]> = {
@@ -101,10 +101,10 @@ describe('DashboardService', () => {
       requests[0]?.flush(answers[resource]);
     }
     await settle();
-    expect(service.allProducts.map((p) => p.id)).toEqual([12]);
-    expect(service.promotionalSets.map((s) => s.id)).toEqual([4]);
-    expect(service.specialOffers.map((o) => o.id)).toEqual([8]);
-    expect(service.variantGroups.map((g) => g.id)).toEqual([3]);
+    expect(service.allProducts().map((p) => p.id)).toEqual([12]);
+    expect(service.promotionalSets().map((s) => s.id)).toEqual([4]);
+    expect(service.specialOffers().map((o) => o.id)).toEqual([8]);
+    expect(service.variantGroups().map((g) => g.id)).toEqual([3]);
   });
 
   it('gives each promo set its base price and settles with the list', async () => {
@@ -144,8 +144,8 @@ describe('DashboardService', () => {
     };
     failAll();
     await settle();
-    expect(service.promotionalSets.map((s) => s.id)).toEqual([1]);
-    expect(service.specialOffers.map((o) => o.id)).toEqual([2]);
+    expect(service.promotionalSets().map((s) => s.id)).toEqual([1]);
+    expect(service.specialOffers().map((o) => o.id)).toEqual([2]);
 
     const again = service.loadPromotionalSets();
     failAll();

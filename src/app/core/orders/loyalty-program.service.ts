@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
@@ -12,8 +12,10 @@ export class LoyaltyProgramService {
   private readonly restaurants = inject(RestaurantService);
   private readonly toast = inject(ToastService);
 
+  private readonly program = signal<LoyaltyProgram | undefined>(undefined);
+
   /** The last successfully loaded program; never cleared. */
-  loyalty?: LoyaltyProgram;
+  readonly loyalty = this.program.asReadonly();
 
   loadLoyaltyProgram(showSpinner = true): void {
     const base = this.programPath();
@@ -25,7 +27,7 @@ export class LoyaltyProgramService {
     this.http.get<LoyaltyProgram | null>(base).subscribe({
       next: (program) => {
         // An empty answer is no program: the one held stays.
-        if (program && typeof program === 'object') this.loyalty = program;
+        if (program && typeof program === 'object') this.program.set(program);
         this.toast.hideLoading();
       },
       error: () => this.toast.hideLoading(),
@@ -46,7 +48,7 @@ export class LoyaltyProgramService {
 
   /** Path of the selected restaurant's program, or null while no restaurant is selected. */
   private programPath(): string | null {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = this.restaurants.restaurantSelected()?.id;
     return id === undefined || id === null ? null : `/restaurants/${encodeURIComponent(id)}/loyalty-program`;
   }
 

@@ -52,7 +52,7 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
   }
 
   get restaurants(): Restaurant[] {
-    return this.restaurantService.restaurants;
+    return this.restaurantService.restaurants();
   }
 
   ngOnInit(): void {

@@ -63,7 +63,7 @@ describe('RestaurantService', () => {
       expect(await load(list)).toBe(true);
 
       expect(service.restaurants).toEqual(list);
-      expect(service.restaurantSelected?.id ?? null).toBe(selected);
+      expect(service.restaurantSelected()?.id ?? null).toBe(selected);
       expect(storage.getItem('current_restaurant')).toEqual(storedAfter);
       if (selected === null) expect(push.addTag).not.toHaveBeenCalled();
       else expect(push.addTag).toHaveBeenCalledWith('restaurantIdSelected', String(selected));
@@ -73,14 +73,14 @@ describe('RestaurantService', () => {
       await load([r(1)]);
       await load(null, 500);
       await load({ data: [] });
-      expect(service.restaurants.map((x) => x.id)).toEqual([1]);
-      expect(service.restaurantSelected?.id).toBe(1);
+      expect(service.restaurants().map((x) => x.id)).toEqual([1]);
+      expect(service.restaurantSelected()?.id).toBe(1);
     });
 
     it('drops entries that are no restaurant records', async () => {
       await load([null, 'x', { name: 'no id' }, r(4)]);
-      expect(service.restaurants.map((x) => x.id)).toEqual([4]);
-      expect(service.restaurantSelected?.id).toBe(4);
+      expect(service.restaurants().map((x) => x.id)).toEqual([4]);
+      expect(service.restaurantSelected()?.id).toBe(4);
     });
 
     it('asks nothing in a preview without a company, but does with one', async () => {
@@ -90,7 +90,7 @@ describe('RestaurantService', () => {
 
       company = { uid: 'c' };
       await load([r(1)]);
-      expect(service.restaurantSelected?.id).toBe(1);
+      expect(service.restaurantSelected()?.id).toBe(1);
     });
 
     it('stands by a choice when the push service fails', async () => {
@@ -98,7 +98,7 @@ describe('RestaurantService', () => {
         throw new Error('no push');
       });
       service.changeCurrentRestaurant(r(3));
-      expect(service.restaurantSelected?.id).toBe(3);
+      expect(service.restaurantSelected()?.id).toBe(3);
       expect(storage.getItem('current_restaurant')).toBe(3);
     });
   });
@@ -119,7 +119,7 @@ describe('RestaurantService', () => {
       expect(first.delivery_types_payment_methods).toEqual({
         OWN_PICKUP: { available: true, payment_methods: { CASH: true } },
       });
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toBeUndefined();
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toBeUndefined();
     });
 
     it('keeps the methods when the request fails', async () => {
@@ -128,7 +128,7 @@ describe('RestaurantService', () => {
       const pending = service.actualizePaymentMethods(personal);
       http.expectOne('/restaurants/1/payment-methods').flush({}, { status: 500, statusText: 'Error' });
       await pending;
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toBe(methods);
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toBe(methods);
     });
 
     it('the later answer wins when two cross', async () => {
@@ -139,7 +139,7 @@ describe('RestaurantService', () => {
       second!.flush({ DINE_IN: { available: true } });
       first!.flush({ DELIVERY: { available: true } });
       await Promise.all([a, b]);
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toEqual({ DELIVERY: { available: true } });
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toEqual({ DELIVERY: { available: true } });
     });
   });
 

@@ -195,27 +195,24 @@ describe('PreviewService', () => {
         },
       });
       const restaurants = TestBed.inject(RestaurantService);
-      restaurants.restaurants = [restaurant];
-      restaurants.restaurantSelected = restaurant;
+      restaurants['list'].set([restaurant]);
+      restaurants['selected'].set(restaurant);
       const basket = TestBed.inject(OrderBasketService);
-      basket.basket.id = 'basket-1';
-      basket.basket.items = [{ tempId: 't' } as never];
-      basket.checkoutForm = new FormGroup({ name: new FormControl('Jan') }) as never;
+      basket.basket().id = 'basket-1';
+      basket.basket().items = [{ tempId: 't' } as never];
+      basket['form'].set(new FormGroup({ name: new FormControl('Jan') }) as never);
       localStorage.setItem('checkoutForm', JSON.stringify({ name: 'Jan' }));
       const store = TestBed.inject(Store);
       store.dispatch(getCategoriesSuccess({ categories }));
       const dashboard = TestBed.inject(DashboardService);
-      Object.assign(dashboard, {
-        specialOffers: [{ id: 1 }],
-        promotionalSets: [{ id: 2 }],
-        variantGroups: [{ id: 3 }],
-        dataLoaded: true,
-      });
-      Object.assign(TestBed.inject(ProductsService), {
-        categorySelected: 5,
-        promoSetsSelected: true,
-        searchPhrase: 'a',
-      });
+      dashboard['offers'].set([{ id: 1 }] as never);
+      dashboard['sets'].set([{ id: 2 }] as never);
+      dashboard['groups'].set([{ id: 3 }] as never);
+      dashboard['loaded'].set(true);
+      const filters = TestBed.inject(ProductsService);
+      filters.categorySelected.set(5);
+      filters.promoSetsSelected.set(true);
+      filters.searchPhrase.set('a');
       expect(stored('platrix_app_store')).toEqual({ categories });
 
       await preview.leaveCompany();
@@ -231,17 +228,22 @@ describe('PreviewService', () => {
       }
       expect(stored('basket')).toMatchObject({ items: [] });
       expect(stored('LANG')).toBe('ENGLISH');
-      expect(basket.basket.items).toEqual([]);
-      expect(basket.checkoutForm).toBeNull();
-      expect(restaurants.restaurantSelected).toBeNull();
-      expect(restaurants.restaurants).toEqual([]);
+      expect(basket.basket().items).toEqual([]);
+      expect(basket.checkoutForm()).toBeNull();
+      expect(restaurants.restaurantSelected()).toBeNull();
+      expect(restaurants.restaurants()).toEqual([]);
       expect(await firstValueFrom(store.select(selectCategories))).toEqual([]);
-      expect(dashboard).toMatchObject({ specialOffers: [], promotionalSets: [], variantGroups: [], dataLoaded: false });
-      expect(TestBed.inject(ProductsService)).toMatchObject({
-        categorySelected: null,
-        promoSetsSelected: false,
-        searchPhrase: '',
-      });
+      expect({
+        specialOffers: dashboard.specialOffers(),
+        promotionalSets: dashboard.promotionalSets(),
+        variantGroups: dashboard.variantGroups(),
+        dataLoaded: dashboard.dataLoaded(),
+      }).toEqual({ specialOffers: [], promotionalSets: [], variantGroups: [], dataLoaded: false });
+      expect({
+        categorySelected: filters.categorySelected(),
+        promoSetsSelected: filters.promoSetsSelected(),
+        searchPhrase: filters.searchPhrase(),
+      }).toEqual({ categorySelected: null, promoSetsSelected: false, searchPhrase: '' });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/preview-login');
     });
   });

@@ -1,17 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { OrderBasketService } from '../basket/order-basket.service';
-import { BasketProduct } from '../model';
 
 /**
  * A red count in a circle, hidden at 0. Either a number given by the caller (`staticNumber` set at
@@ -21,8 +9,8 @@ import { BasketProduct } from '../model';
 @Component({
   selector: 'app-count-badge',
   standalone: false,
-  template: `@if (count > 0) {
-    <span class="count-badge">{{ count }}</span>
+  template: `@if (count() > 0) {
+    <span class="count-badge">{{ count() }}</span>
   }`,
   styles: `
     :host {
@@ -47,60 +35,39 @@ import { BasketProduct } from '../model';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CountBadgeComponent implements OnChanges, OnInit, OnDestroy {
+export class CountBadgeComponent implements OnInit {
   private readonly basketService = inject(OrderBasketService);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  @Input() productId?: number | null;
-  @Input() promoSetId?: number | null;
-  @Input() staticNumber: number | null = null;
+  readonly productId = input<number | null | undefined>();
+  readonly promoSetId = input<number | null | undefined>();
+  readonly staticNumber = input<number | null>(null);
 
-  count = 0;
   /** Decided once, at start. */
-  private mode: 'fixed' | 'basket' | undefined;
-  private subscription?: Subscription;
+  private readonly mode = signal<'fixed' | 'basket' | undefined>(undefined);
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (this.mode === 'fixed' && changes['staticNumber']) this.count = fixedCount(this.staticNumber);
-    if (this.mode === 'basket' && (changes['productId'] || changes['promoSetId'])) this.recount();
-  }
+  readonly count = computed(() => {
+    if (this.mode() === 'fixed') return fixedCount(this.staticNumber());
+    if (this.mode() !== 'basket') return 0;
+    const basket = this.basketService.basket();
+    const productId = this.productId();
+    const promoSetId = this.promoSetId();
+    let count = 0;
+    if (isSet(productId)) {
+      for (const line of basket?.items ?? []) {
+        if (line?.product?.id === productId) count += quantityOf(line.quantity);
+      }
+    }
+    if (isSet(promoSetId)) {
+      for (const line of basket?.promoSets ?? []) {
+        if (line?.promoSet?.id === promoSetId) count += quantityOf(line.quantity);
+      }
+    }
+    return count;
+  });
 
   ngOnInit(): void {
-    if (this.staticNumber !== null && this.staticNumber !== undefined) {
-      this.mode = 'fixed';
-      this.count = fixedCount(this.staticNumber);
-      return;
-    }
-    this.mode = 'basket';
-    this.recount();
-    this.subscription = this.basketService
-      .basketChanged()
-      .subscribe((line: BasketProduct | null | undefined | void) => {
-        // Lines of other products cannot change this count; skip them (a list holds one badge per tile).
-        if (line && !(isSet(this.productId) && line.product?.id === this.productId)) return;
-        this.recount();
-        this.changes.markForCheck();
-      });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
-  private recount(): void {
-    const basket = this.basketService.basket;
-    let count = 0;
-    if (isSet(this.productId)) {
-      for (const line of basket?.items ?? []) {
-        if (line?.product?.id === this.productId) count += quantityOf(line.quantity);
-      }
-    }
-    if (isSet(this.promoSetId)) {
-      for (const line of basket?.promoSets ?? []) {
-        if (line?.promoSet?.id === this.promoSetId) count += quantityOf(line.quantity);
-      }
-    }
-    this.count = count;
+    const fixed = this.staticNumber();
+    this.mode.set(fixed !== null && fixed !== undefined ? 'fixed' : 'basket');
   }
 }
 

@@ -40,8 +40,8 @@ describe('category strips', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [MenuPageModule], providers: menuPageProviders(menuPageDoubles()) });
     products = TestBed.inject(ProductsService);
-    products.categorySelected = null;
-    products.promoSetsSelected = false;
+    products.categorySelected.set(null);
+    products.promoSetsSelected.set(false);
   });
 
   it('toggles a category and the Sets view, which exclude each other', async () => {
@@ -66,7 +66,7 @@ describe('category strips', () => {
   });
 
   it('marks the selection held by the products service, also for a rebuilt strip', async () => {
-    products.categorySelected = 8;
+    products.categorySelected.set(8);
     const fixture = create(CategoryV3Component, [category(7), category(8)]);
     await settle(fixture);
     expect(entry(fixture, 8).classList).toContain('selected');

@@ -73,7 +73,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** The lists are worked out again at every drawing, from the filters as they stand. */
   ngDoCheck(): void {
     const service = this.productsService;
-    this.window.follow(`${service.searchPhrase}\u0000${service.categorySelected}\u0000${service.promoSetsSelected}`);
+    this.window.follow(`${service.searchPhrase()}\u0000${service.categorySelected()}\u0000${service.promoSetsSelected()}`);
     const promoSets = this.getPromoSets();
     const products = this.getProducts();
     const limit = this.window.limit;
@@ -98,8 +98,9 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   // Filters
 
   getProducts(): Product[] {
-    const { searchPhrase, categorySelected, promoSetsSelected } = this.productsService;
-    if (promoSetsSelected === true) return [];
+    const searchPhrase = this.productsService.searchPhrase();
+    const categorySelected = this.productsService.categorySelected();
+    if (this.productsService.promoSetsSelected()) return [];
     if (hasPhrase(searchPhrase)) return this.products.filter((product) => this.matches(product.translatable_name));
     if (categorySelected !== null && categorySelected !== undefined) {
       return this.products.filter((product) => product.category_id === categorySelected);
@@ -108,7 +109,8 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   }
 
   getPromoSets(): PromoSet[] {
-    const { searchPhrase, categorySelected } = this.productsService;
+    const searchPhrase = this.productsService.searchPhrase();
+    const categorySelected = this.productsService.categorySelected();
     const sets = Array.isArray(this.promotionalSets) ? this.promotionalSets : [];
     if (categorySelected !== null && categorySelected !== undefined) return [];
     if (hasPhrase(searchPhrase)) return sets.filter((set) => this.matches(set.translatable_name));
@@ -118,7 +120,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** Whether the name in the current language holds the phrase, ignoring case. */
   private matches(name: TranslatableText | null | undefined): boolean {
     const text = this.ownTranslation.transform(name);
-    return text !== '' && text.toLowerCase().includes(this.productsService.searchPhrase.toLowerCase());
+    return text !== '' && text.toLowerCase().includes(this.productsService.searchPhrase().toLowerCase());
   }
 
   // Taps
@@ -141,7 +143,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** Loading text while the menu loads; a "nothing here" note once it settled without products. */
   get emptyState(): EmptyMenuState | null {
     if (this.products.length > 0) return null;
-    return this.productsService.categoriesLoading ? 'loading' : 'nothing';
+    return this.productsService.categoriesLoading() ? 'loading' : 'nothing';
   }
 
   isSoldOut(product: Product): boolean {

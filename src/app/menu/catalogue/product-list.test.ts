@@ -56,9 +56,9 @@ describe('product list', () => {
     doubles = menuPageDoubles();
     TestBed.configureTestingModule({ imports: [MenuPageModule], providers: menuPageProviders(doubles) });
     products = TestBed.inject(ProductsService);
-    products.searchPhrase = '';
-    products.categorySelected = null;
-    products.promoSetsSelected = false;
+    products.searchPhrase.set('');
+    products.categorySelected.set(null);
+    products.promoSetsSelected.set(false);
   });
 
   describe('filters', () => {
@@ -85,7 +85,7 @@ describe('product list', () => {
       const list = create(ProductV1Component, [[A]], [english]).componentInstance;
       list.ngOnInit();
       expect(list.getPromoSets()).toEqual([english]);
-      products.searchPhrase = 'pizza';
+      products.searchPhrase.set('pizza');
       expect(list.getPromoSets()).toEqual([]);
     });
 
@@ -94,15 +94,15 @@ describe('product list', () => {
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['set 11', 'set 12', '1', '2', '3', '4']);
 
-      products.categorySelected = 2;
+      products.categorySelected.set(2);
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['3', '4']);
 
-      products.searchPhrase = 'zupa';
+      products.searchPhrase.set('zupa');
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['2']);
 
-      products.searchPhrase = 'nothing like this';
+      products.searchPhrase.set('nothing like this');
       await settle(fixture);
       expect(shownIds(fixture)).toEqual([]);
       expect(fixture.nativeElement.textContent).not.toContain('Ładowanie');

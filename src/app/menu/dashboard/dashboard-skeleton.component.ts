@@ -95,15 +95,15 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private destroyed = false;
 
   get products(): Product[] {
-    return this.dashboardService.allProducts;
+    return this.dashboardService.allProducts();
   }
 
   get restaurants(): Restaurant[] {
-    return this.restaurantService.restaurants;
+    return this.restaurantService.restaurants();
   }
 
   get specialOffers(): SpecialOffer[] {
-    return this.dashboardService.specialOffers;
+    return this.dashboardService.specialOffers();
   }
 
   get specialPromoDetails(): SpecialPromoDetails {
@@ -111,7 +111,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   async ngOnInit(): Promise<void> {
-    this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
+    this.restaurantSelected = this.restaurantService.restaurantSelected() ?? null;
     await this.dashboardService.loadData();
     if (this.destroyed) return;
     void this.specialPromoService.checkIfCanShowPromo();
@@ -122,7 +122,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   /** Every completed load of the promo sets reaches both regions, whoever started it. */
   ngDoCheck(): void {
-    const sets = this.dashboardService.promotionalSets;
+    const sets = this.dashboardService.promotionalSets();
     if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
     this.applyPromoSets(sets);
   }
@@ -148,7 +148,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     const ref = this.createVariant<CategoryBaseComponent>(this.categoriesContainer, strip.component, CATEGORY_VARIANTS);
     if (!ref) return;
     this.categoriesRef = ref;
-    this.promoSetsSeen = this.dashboardService.promotionalSets;
+    this.promoSetsSeen = this.dashboardService.promotionalSets();
     ref.setInput('hasPromotionalSets', this.promoSetsSeen.length > 0);
   }
 
@@ -163,7 +163,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
-    this.promoSetsSeen ??= this.dashboardService.promotionalSets;
+    this.promoSetsSeen ??= this.dashboardService.promotionalSets();
     void this.dashboardService.loadPromotionalSets().then((sets) => {
       if (this.productsRef === ref) this.applyPromoSets(sets);
     });
@@ -261,8 +261,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
     this.restaurantSelected = restaurant;
-    this.productsService.categorySelected = null;
-    this.productsService.promoSetsSelected = false;
+    this.productsService.categorySelected.set(null);
+    this.productsService.promoSetsSelected.set(false);
     await this.dashboardService.reloadEverything();
     // The promo is the server's per restaurant: the old one's banner must not stay.
     void this.specialPromoService.checkIfCanShowPromo();

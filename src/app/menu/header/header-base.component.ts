@@ -25,10 +25,10 @@ export abstract class HeaderBaseComponent implements OnInit {
   readonly menuIcon: MenuIconName = 'align-left';
 
   /** A rebuilt header shows the phrase that still filters the menu. */
-  readonly initialPhrase = this.productsService.searchPhrase;
+  readonly initialPhrase = this.productsService.searchPhrase();
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get fontColor(): string | null {
@@ -54,7 +54,7 @@ export abstract class HeaderBaseComponent implements OnInit {
 
   onSearch(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.productsService.searchPhrase = typeof value === 'string' ? value : '';
+    this.productsService.searchPhrase.set(typeof value === 'string' ? value : '');
   }
 
   openNotifications(): void {

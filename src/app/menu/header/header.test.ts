@@ -27,7 +27,7 @@ describe('menu header', () => {
       ],
     });
     products = TestBed.inject(ProductsService);
-    products.searchPhrase = '';
+    products.searchPhrase.set('');
   });
 
   async function host() {
@@ -89,7 +89,7 @@ describe('menu header', () => {
   });
 
   it('a rebuilt header shows the phrase that still filters the menu', async () => {
-    products.searchPhrase = 'zupa';
+    products.searchPhrase.set('zupa');
     const { root } = await host();
     expect((root.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('zupa');
     expect(products.searchPhrase).toBe('zupa');

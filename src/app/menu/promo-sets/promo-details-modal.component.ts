@@ -51,7 +51,7 @@ export class PromoDetailsModalComponent implements OnInit {
   }
 
   get global(): GlobalConfiguration | null {
-    return this.config.configuration?.global ?? null;
+    return this.config.configuration()?.global ?? null;
   }
 
   /** A set without a price cannot be ordered, so it is shown without a price and an add button. */

@@ -265,7 +265,7 @@ describe('basket count', () => {
     basket.increaseQty(line.tempId);
     basket.addPromoSetToCart(promoSetLine(1));
     basket.addCouponOrderToBasket(coupon(2));
-    basket.basket.pizzasHalfAndHalf.push(pizzaLine(1));
+    basket.basket().pizzasHalfAndHalf.push(pizzaLine(1));
     basket.decreaseQty('no-such-line');
     basket.addPromoSetToCart(promoSetLine(0));
     await render();
@@ -284,7 +284,7 @@ describe('basket count', () => {
 
   it('reads a stored basket with lists missing', async () => {
     const { basket, bar, announce, render } = await setUp({ component: 'MenuTabV3Component' });
-    basket.basket = { id: 'b', items: [{ quantity: 3 }] } as never;
+    basket['state'].set({ id: 'b', items: [{ quantity: 3 }] } as never);
     announce(null);
     await render();
     expect(count(bar())).toBe('3');
