@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -31,13 +32,16 @@ function setUp(options: { phone?: boolean; configured?: boolean; logo?: string |
       { provide: PlatformService, useValue: { isPhone: () => !!options.phone, isIOS: () => false } },
       {
         provide: ConfigurationService,
-        useValue: { configuration: options.configured === false ? undefined : { global: { primaryButton: PRIMARY } } },
+        useValue: {
+          configuration: signal(options.configured === false ? undefined : { global: { primaryButton: PRIMARY } }),
+        },
       },
       {
         provide: RestaurantService,
         useValue: {
-          restaurantSelected:
+          restaurantSelected: signal(
             options.logo === undefined ? null : { id: 1, logo: options.logo && { path: options.logo } },
+          ),
         },
       },
     ],

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -102,8 +103,8 @@ function setUp(options: Options = {}) {
       {
         provide: RestaurantService,
         useValue: {
-          restaurantSelected: selected,
-          restaurants: options.restaurants ?? (selected ? [selected] : []),
+          restaurantSelected: signal(selected),
+          restaurants: signal(options.restaurants ?? (selected ? [selected] : [])),
           hasActiveLoyaltyPointsProgram: () => options.pointsProgram ?? true,
         },
       },
@@ -256,13 +257,13 @@ describe('checkout form', () => {
 
   it('rebuilds the extra fields for each delivery type, losing answers typed before', async () => {
     const { service } = await ready();
-    expect(service.checkoutExtraFields).toEqual([]);
+    expect(service.checkoutExtraFields()).toEqual([]);
     service.initCheckoutExtraFields();
     expect(service.checkoutExtraFields().map((f) => f.name)).toEqual(['Domofon', 'Sztućce']);
     service.checkoutExtraFields()[1]!.value = 'Tak';
 
     service.deliveryTypeChanged(DeliveryTypeEnum.OWN_PICKUP);
-    expect(service.checkoutExtraFields).toEqual([
+    expect(service.checkoutExtraFields()).toEqual([
       { name: 'Sztućce', options: 'Tak|Nie', value: '', type: 'OPTION', required: true },
     ]);
   });
@@ -315,7 +316,8 @@ describe('checkout queries', () => {
     ['no points program at the restaurant', 250, true, false, false],
   ])('may pay by points with %s: %s', async (_case, points, loaded, pointsProgram, allowed) => {
     const { service } = await ready({ user: { ...jan, loyalty_program_points: points }, pointsProgram });
-    if (loaded) TestBed.inject(LoyaltyProgramService)['program'].set({ exchange_rate: 1, points_to_amount_exchange_rate: 5 });
+    if (loaded)
+      TestBed.inject(LoyaltyProgramService)['program'].set({ exchange_rate: 1, points_to_amount_exchange_rate: 5 });
     expect(service.canPayByPoints()).toBe(allowed);
   });
 

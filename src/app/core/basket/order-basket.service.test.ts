@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -52,7 +53,7 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
+      { provide: RestaurantService, useValue: { restaurantSelected: signal(restaurant) } },
       { provide: ToastService, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
     ],
@@ -345,7 +346,7 @@ describe('OrderBasketService clearing', () => {
     expect(service.checkoutForm()).not.toBe(old);
     expect(service.checkoutForm()?.controls.comments.value).toBeNull();
     expect(JSON.parse(localStorage.getItem('checkoutForm')!).comments).toBeNull();
-    expect(service.checkoutExtraFields).toEqual([]);
+    expect(service.checkoutExtraFields()).toEqual([]);
     expect(service.basket().items).toEqual([]);
     // The dropped form no longer writes the stored one.
     old.controls.comments.setValue('late');
@@ -405,7 +406,7 @@ describe('OrderBasketService storage and init', () => {
     async (raw) => {
       const { service } = setUp();
       service.addToCart(service.createProductDetails(product()));
-      const current = service.basket;
+      const current = service.basket();
       localStorage.setItem('basket', raw);
       await expect(service.init()).resolves.toBe(true);
       expect(service.basket()).toBe(current);

@@ -26,6 +26,7 @@ import { LoyaltyProgramService } from '../orders/loyalty-program.service';
 import { OrderService } from '../orders/order.service';
 import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
 import { RestaurantService } from '../restaurants/restaurant.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { PreviewService } from '../session/preview.service';
 import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../session/storage.service';
@@ -51,6 +52,7 @@ export class OrderBasketService {
   readonly toastService = inject(ToastService);
   readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly http = inject(HttpClient);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly storage = inject(StorageService);
   private readonly restaurants = inject(RestaurantService);
   private readonly orders = inject(OrderService);
@@ -88,7 +90,7 @@ export class OrderBasketService {
 
   constructor() {
     // The basket's mirror on the server belongs to the company being left: cleared while it is known.
-    this.preview.companyLeft.subscribe(() => this.clearOrder());
+    this.companyLeave.companyLeft.subscribe(() => this.clearOrder());
   }
 
   setOrderSummary(summary: OrderSummary | null): void {

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -44,6 +45,7 @@ function setUp(build: Build, stored: { company?: object; token?: string } = {}) 
       { provide: ToastService, useValue: toast },
       { provide: StartupNavigationService, useValue: navigation },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
     ],
   });
   backend = TestBed.inject(HttpTestingController);

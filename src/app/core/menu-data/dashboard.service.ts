@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { Product, PromoSet, SpecialOffer, VariantGroup } from '../model';
-import { PreviewService } from '../session/preview.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
 import { getCategories } from './menu-store.actions';
 import { selectAllProducts } from './menu-store.selectors';
@@ -20,11 +20,11 @@ export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
   private readonly store = inject(Store);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly products = inject(ProductsService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly lifecycle = inject(AppLifecycleAdapter);
-  private readonly preview = inject(PreviewService);
 
   private readonly sets = signal<PromoSet[]>([]);
   private readonly offers = signal<SpecialOffer[]>([]);
@@ -53,7 +53,7 @@ export class DashboardService {
 
   constructor() {
     // A company left behind takes its menu with it; the next one loads afresh.
-    this.preview.companyLeft.subscribe(() => {
+    this.companyLeave.companyLeft.subscribe(() => {
       this.sets.set([]);
       this.offers.set([]);
       this.groups.set([]);

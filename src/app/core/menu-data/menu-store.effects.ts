@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, map, switchMap, tap } from 'rxjs';
-import { PreviewService } from '../session/preview.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { StorageService } from '../session/storage.service';
 import { MENU_STORE_STORAGE_KEY } from './menu-store-persistence';
 import { getCategories, getCategoriesSuccess } from './menu-store.actions';
@@ -12,14 +12,14 @@ import { ProductsService } from './products.service';
 export class MenuStoreEffects {
   private readonly actions$ = inject(Actions);
   private readonly products = inject(ProductsService);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly store = inject(Store);
-  private readonly preview = inject(PreviewService);
   private readonly storage = inject(StorageService);
 
   /** The menu of a company left behind is neither shown nor kept on the device. */
   readonly forgetLeftCompany$ = createEffect(
     () =>
-      this.preview.companyLeft.pipe(
+      this.companyLeave.companyLeft.pipe(
         tap(() => {
           this.store.dispatch(getCategoriesSuccess({ categories: [] }));
           this.storage.removeItem(MENU_STORE_STORAGE_KEY);

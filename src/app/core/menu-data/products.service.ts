@@ -3,7 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, finalize, map, throwError } from 'rxjs';
 import { Category, PromoSet, SpecialOffer, VariantGroup } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { PreviewService } from '../session/preview.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { asCategories, asRecordList } from './menu-answers';
 
 /** Why a menu request gave no usable answer without the server being at fault. */
@@ -20,8 +20,8 @@ export class MenuRequestSkipped extends Error {
 @Injectable({ providedIn: 'root' })
 export class ProductsService {
   private readonly http = inject(HttpClient);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly restaurants = inject(RestaurantService);
-  private readonly preview = inject(PreviewService);
 
   readonly searchPhrase = signal('');
   readonly promoSetsSelected = signal(false);
@@ -34,7 +34,7 @@ export class ProductsService {
   readonly categoriesLoading = computed(() => this.categoryLoads() > 0);
 
   constructor() {
-    this.preview.companyLeft.subscribe(() => this.resetFilters());
+    this.companyLeave.companyLeft.subscribe(() => this.resetFilters());
   }
 
   /** Back to the whole menu: no search, no category, no promo sets. */

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -30,6 +31,7 @@ function setUp({ signedIn = true, preview = false } = {}) {
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { ...environment, preview } },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: StartupNavigationService, useValue: { request: vi.fn() } },
       { provide: ToastService, useValue: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } },
     ],

@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -36,7 +37,7 @@ const CANNOT = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
 describe('ChooseRestaurantComponent', () => {
   let calls: string[];
-  let restaurants: { restaurants: Restaurant[]; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
+  let restaurants: { restaurants: WritableSignal<Restaurant[]>; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
   let basket: { clearCart: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
   let toast: {
     showLoading: ReturnType<typeof vi.fn>;
@@ -53,7 +54,7 @@ describe('ChooseRestaurantComponent', () => {
     calls = [];
     preview = false;
     restaurants = {
-      restaurants: [r(1, { phone: '+48 1' }), r(2)],
+      restaurants: signal([r(1, { phone: '+48 1' }), r(2)]),
       changeCurrentRestaurant: vi.fn((x: Restaurant) => calls.push(`select ${x.id}`)),
     };
     basket = {
@@ -127,7 +128,7 @@ describe('ChooseRestaurantComponent', () => {
   });
 
   it('shows an empty list when there are no restaurants', () => {
-    restaurants.restaurants = [];
+    restaurants.restaurants.set([]);
     const { component, element, view } = open();
     component.showList();
     expect(view()).toBe('list');
@@ -139,7 +140,7 @@ describe('ChooseRestaurantComponent', () => {
     ['with an empty list', [], []],
   ])('in a preview chooses the first restaurant at once, %s', async (_case, list, expected) => {
     preview = true;
-    restaurants.restaurants = list;
+    restaurants.restaurants.set(list);
     open();
     await settle();
     expect(calls).toEqual(expected);

@@ -62,7 +62,7 @@ describe('RestaurantService', () => {
 
       expect(await load(list)).toBe(true);
 
-      expect(service.restaurants).toEqual(list);
+      expect(service.restaurants()).toEqual(list);
       expect(service.restaurantSelected()?.id ?? null).toBe(selected);
       expect(storage.getItem('current_restaurant')).toEqual(storedAfter);
       if (selected === null) expect(push.addTag).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import {
 } from '../model';
 import { PushAdapter } from '../notifications/push.adapter';
 import { AuthService } from '../session/auth.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { PreviewService } from '../session/preview.service';
 import { StorageService } from '../session/storage.service';
 import { isOpenAt } from './opening-hours';
@@ -21,6 +22,7 @@ export const RESTAURANT_PUSH_TAG = 'restaurantIdSelected';
 @Injectable({ providedIn: 'root' })
 export class RestaurantService {
   private readonly http = inject(HttpClient);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
   private readonly preview = inject(PreviewService);
@@ -35,7 +37,7 @@ export class RestaurantService {
 
   constructor() {
     // The restaurants of a company left behind are no choice for the next one.
-    this.preview.companyLeft.subscribe(() => {
+    this.companyLeave.companyLeft.subscribe(() => {
       this.list.set([]);
       this.selected.set(null);
       this.storage.removeItem(CURRENT_RESTAURANT_KEY);

@@ -8,7 +8,7 @@ import {
   platformPipeline,
   startDemoPlatform,
   type RunningDemoPlatform,
-} from '../notifications/demo-platform.testing';
+} from '../testing/demo-platform.testing';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AddReviewModalComponent } from './add-review-modal.component';
 import { ReviewService } from './review.service';

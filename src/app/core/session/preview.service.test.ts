@@ -6,6 +6,8 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store, StoreModule } from '@ngrx/store';
+import { EffectsModule } from '@ngrx/effects';
+import { MenuStoreEffects } from '../menu-data/menu-store.effects';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildSettings, environment } from '../../../environments/environment';
@@ -40,7 +42,7 @@ function setUp(options: { phone?: boolean; stored?: Record<string, unknown> } = 
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
-    imports: [StoreModule.forRoot(rootReducers)],
+    imports: [StoreModule.forRoot(rootReducers), EffectsModule.forRoot([MenuStoreEffects])],
     providers: [
       menuStorePersistenceProvider,
       provideHttpClient(withInterceptorsFromDi()),

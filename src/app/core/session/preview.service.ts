@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { previewLogin } from '../http/platform-request';
 import { Company } from '../model';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
 import { PlatformService } from '../ui/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { AuthService } from './auth.service';
+import { CompanyLeaveService } from './company-leave.service';
 
 export const NOT_IN_PREVIEW_MESSAGE = 'Akcja niedostępna w podglądzie aplikacji';
 export const PREVIEW_LOGIN_ROUTE = '/auth/preview-login';
@@ -30,14 +31,7 @@ export class PreviewService {
   private readonly platform = inject(PlatformService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly leaving = new Subject<void>();
-
-  /**
-   * Emits when the customer leaves the previewed company, before it is forgotten. Services listen in
-   * the order they were made: the restaurants service (made before the basket) drops its selection
-   * first, so the basket's reset builds no fresh form for the company being left.
-   */
-  readonly companyLeft: Observable<void> = this.leaving.asObservable();
+  private readonly companyLeave = inject(CompanyLeaveService);
 
   /** The company this run found for the host name, and the lookup under way. */
   private hostFound: { login: string; uid: string } | null = null;
@@ -104,7 +98,7 @@ export class PreviewService {
    * service while the company is still known; then the company itself goes.
    */
   async leaveCompany(): Promise<boolean> {
-    this.leaving.next();
+    this.companyLeave.announce();
     this.auth.removeCompany();
     this.hostFound = null;
     return this.navigateToLogin();

@@ -49,20 +49,20 @@ describe('category strips', () => {
     await settle(fixture);
 
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([7, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([7, false]);
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, false]);
 
     entry(fixture, 7).click();
     entry(fixture, 'sets').click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, true]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, true]);
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([7, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([7, false]);
     entry(fixture, 8).click();
-    expect(products.categorySelected).toBe(8);
+    expect(products.categorySelected()).toBe(8);
     entry(fixture, 'sets').click();
     entry(fixture, 'sets').click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, false]);
   });
 
   it('marks the selection held by the products service, also for a rebuilt strip', async () => {

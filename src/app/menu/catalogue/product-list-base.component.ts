@@ -73,7 +73,9 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** The lists are worked out again at every drawing, from the filters as they stand. */
   ngDoCheck(): void {
     const service = this.productsService;
-    this.window.follow(`${service.searchPhrase()}\u0000${service.categorySelected()}\u0000${service.promoSetsSelected()}`);
+    this.window.follow(
+      `${service.searchPhrase()}\u0000${service.categorySelected()}\u0000${service.promoSetsSelected()}`,
+    );
     const promoSets = this.getPromoSets();
     const products = this.getProducts();
     const limit = this.window.limit;

@@ -40,7 +40,7 @@ describe('product list', () => {
     const store = TestBed.inject(Store);
     store.dispatch(getCategoriesSuccess({ categories: menu.map((list, i) => testCategory(i + 1, list)) }));
     const fixture = TestBed.createComponent(type);
-    fixture.componentRef.setInput('configuration', doubles.configuration.configuration);
+    fixture.componentRef.setInput('configuration', doubles.configuration.configuration());
     fixture.componentRef.setInput('promotionalSets', sets);
     return fixture;
   }
@@ -75,7 +75,9 @@ describe('product list', () => {
     ])('%s', (_case, phrase, category, sets, wantedSets, wantedProducts) => {
       const list = create(ProductV1Component).componentInstance;
       list.ngOnInit();
-      Object.assign(products, { searchPhrase: phrase, categorySelected: category, promoSetsSelected: sets });
+      products.searchPhrase.set(phrase);
+      products.categorySelected.set(category);
+      products.promoSetsSelected.set(sets);
       expect(list.getPromoSets()).toEqual(wantedSets);
       expect(list.getProducts()).toEqual(wantedProducts);
     });
@@ -171,9 +173,9 @@ describe('product list', () => {
 
     it('stops loading when a load is cancelled', () => {
       const load = products.loadCategories().subscribe();
-      expect(products.categoriesLoading).toBe(true);
+      expect(products.categoriesLoading()).toBe(true);
       load.unsubscribe();
-      expect(products.categoriesLoading).toBe(false);
+      expect(products.categoriesLoading()).toBe(false);
     });
   });
 
@@ -191,7 +193,7 @@ describe('product list', () => {
       [ProductV4Component, ListingTypeEnum.GRID, true],
       [ProductV4Component, ListingTypeEnum.LIST, true],
     ])('%o as %s draws sets and products with their states (labels: %s)', async (type, listing, labels) => {
-      doubles.configuration.configuration!.dashboard.products.type = listing;
+      doubles.configuration.configuration()!.dashboard.products.type = listing;
       const fixture = create(type as Type<ProductListBaseComponent>, [[labelled, soldOut]], [S1]);
       await settle(fixture);
       const root = fixture.nativeElement as HTMLElement;
@@ -206,7 +208,7 @@ describe('product list', () => {
     });
 
     it('draws nothing for a listing type other than GRID and LIST', async () => {
-      (doubles.configuration.configuration!.dashboard.products as { type: string }).type = 'TABLE';
+      (doubles.configuration.configuration()!.dashboard.products as { type: string }).type = 'TABLE';
       const fixture = create(ProductV2Component);
       await settle(fixture);
       expect(shownIds(fixture)).toEqual([]);

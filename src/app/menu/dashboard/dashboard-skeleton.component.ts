@@ -1,13 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
-  DoCheck,
   OnDestroy,
   OnInit,
   Type,
   ViewChild,
   ViewContainerRef,
+  effect,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -60,8 +62,9 @@ export const PRODUCT_VARIANTS: LayoutVariants = {
   standalone: false,
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, DoCheck, OnDestroy {
+export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
   private readonly restaurantService = inject(RestaurantService);
   private readonly dashboardService = inject(DashboardService);
   private readonly productsService = inject(ProductsService);
@@ -82,11 +85,24 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   productsContainer!: ViewContainerRef;
 
   readonly menuId = DASHBOARD_MENU_ID;
-  restaurantSelected: Restaurant | null = null;
   /** The installed app's version number; on a phone only. */
-  version: string | null = null;
+  readonly version = signal<string | null>(null);
 
   protected readonly variants: LayoutVariants = { ...CATEGORY_VARIANTS, ...PRODUCT_VARIANTS };
+
+  constructor() {
+    super();
+    // Every completed load of the promo sets reaches both regions, whoever started it.
+    effect(() => {
+      const sets = this.dashboardService.promotionalSets();
+      if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
+      this.applyPromoSets(sets);
+    });
+  }
+
+  get restaurantSelected(): Restaurant | null {
+    return this.restaurantService.restaurantSelected() ?? null;
+  }
 
   private categoriesRef: ComponentRef<CategoryBaseComponent> | null = null;
   private productsRef: ComponentRef<ProductListBaseComponent> | null = null;
@@ -111,20 +127,12 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   async ngOnInit(): Promise<void> {
-    this.restaurantSelected = this.restaurantService.restaurantSelected() ?? null;
     await this.dashboardService.loadData();
     if (this.destroyed) return;
     void this.specialPromoService.checkIfCanShowPromo();
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();
-  }
-
-  /** Every completed load of the promo sets reaches both regions, whoever started it. */
-  ngDoCheck(): void {
-    const sets = this.dashboardService.promotionalSets();
-    if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
-    this.applyPromoSets(sets);
   }
 
   override ngOnDestroy(): void {
@@ -260,7 +268,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   async restaurantChange(restaurant: Restaurant): Promise<void> {
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
-    this.restaurantSelected = restaurant;
     this.productsService.categorySelected.set(null);
     this.productsService.promoSetsSelected.set(false);
     await this.dashboardService.reloadEverything();
@@ -281,7 +288,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private async readVersion(): Promise<void> {
     const info = await this.appInfo.getInfo();
     if (!info || this.destroyed) return;
-    this.version = info.version;
+    this.version.set(info.version);
     const code = Number(info.build);
     if (Number.isFinite(code)) this.versionNotificationService.init(code);
   }

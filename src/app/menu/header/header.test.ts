@@ -39,7 +39,7 @@ describe('menu header', () => {
   }
 
   const announce = (component: string, section: ConfigurationSectionEnum | null) => {
-    doubles.configuration.configuration!.header.component = component;
+    doubles.configuration.configuration()!.header.component = component;
     doubles.configuration.configurationChanged.next(section);
   };
 
@@ -70,7 +70,7 @@ describe('menu header', () => {
     ['HeaderV3Component', 300, 'bars'],
     ['HeaderV4Component', 300, 'bars'],
   ])('%s waits %d ms before it reports, with the %s menu icon', async (component, debounce, icon) => {
-    doubles.configuration.configuration!.header.component = component;
+    doubles.configuration.configuration()!.header.component = component;
     const { root } = await host();
     expect((root.querySelector('ion-searchbar') as HTMLIonSearchbarElement).debounce).toBe(debounce);
     expect(root.querySelector('.menu-button app-menu-icon')?.getAttribute('data-icon')).toBe(icon);
@@ -81,18 +81,18 @@ describe('menu header', () => {
     const { root } = await host();
     const field = root.querySelector('ion-searchbar')!;
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Pizza ' } }));
-    expect(products.searchPhrase).toBe('Pizza ');
+    expect(products.searchPhrase()).toBe('Pizza ');
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
-    expect(products.searchPhrase).toBe('');
+    expect(products.searchPhrase()).toBe('');
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
-    expect(products.searchPhrase).toBe('');
+    expect(products.searchPhrase()).toBe('');
   });
 
   it('a rebuilt header shows the phrase that still filters the menu', async () => {
     products.searchPhrase.set('zupa');
     const { root } = await host();
     expect((root.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('zupa');
-    expect(products.searchPhrase).toBe('zupa');
+    expect(products.searchPhrase()).toBe('zupa');
   });
 
   it('counts the unread notifications on the bell and follows the list', async () => {

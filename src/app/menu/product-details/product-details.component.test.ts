@@ -78,9 +78,7 @@ describe('ProductDetailsSkeletonComponent', () => {
         {
           provide: ConfigurationService,
           useValue: {
-            get configuration() {
-              return configuration;
-            },
+            configuration: () => configuration,
             configurationChanged: changes,
           },
         },

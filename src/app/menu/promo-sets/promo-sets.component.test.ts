@@ -107,9 +107,7 @@ describe('promo-set screens', () => {
         {
           provide: ConfigurationService,
           useValue: {
-            get configuration() {
-              return configuration;
-            },
+            configuration: () => configuration,
             configurationChanged: new BehaviorSubject(null),
           },
         },

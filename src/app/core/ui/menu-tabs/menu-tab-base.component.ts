@@ -48,7 +48,9 @@ export abstract class MenuTabBaseComponent {
     const basket = this.orderBasketService.basket();
     const units = (lines: { quantity: unknown }[] | undefined) =>
       (lines ?? []).reduce((sum, line) => sum + quantityOf(line?.quantity), 0);
-    return units(basket.items) + units(basket.promoSets) + (basket.coupons ?? []).length + units(basket.pizzasHalfAndHalf);
+    return (
+      units(basket.items) + units(basket.promoSets) + (basket.coupons ?? []).length + units(basket.pizzasHalfAndHalf)
+    );
   });
 
   // What the layouts draw

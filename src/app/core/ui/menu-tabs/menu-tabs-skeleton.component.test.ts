@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -40,7 +40,7 @@ interface Setup {
   fixture: ComponentFixture<TestShellsComponent>;
   basket: OrderBasketService;
   announce: (section: ConfigurationSectionEnum | null, menuTab?: Partial<MenuTabConfiguration>) => void;
-  restaurant: { restaurantSelected: Partial<Restaurant> | null };
+  restaurant: { restaurantSelected: WritableSignal<Partial<Restaurant> | null> };
   bar: (which?: 'menu' | 'elsewhere') => HTMLElement;
   render: () => Promise<void>;
 }
@@ -51,13 +51,13 @@ async function setUp(
 ): Promise<Setup> {
   localStorage.clear();
   const config = {
-    configuration: withMenuTab(menuTab) as ViewConfiguration | undefined,
+    configuration: signal(withMenuTab(menuTab) as ViewConfiguration | undefined),
     changes: new BehaviorSubject<ConfigurationSectionEnum | null>(null),
     get configurationChanged() {
       return this.changes.asObservable();
     },
   };
-  const restaurants = { restaurantSelected: restaurant };
+  const restaurants = { restaurantSelected: signal(restaurant) };
   TestBed.configureTestingModule({
     imports: [TestShellsModule],
     providers: [
@@ -81,7 +81,7 @@ async function setUp(
     basket: TestBed.inject(OrderBasketService),
     restaurant: restaurants,
     announce: (section, next) => {
-      if (next) config.configuration = withMenuTab(next);
+      if (next) config.configuration.set(withMenuTab(next));
       config.changes.next(section);
     },
     bar: (which = 'menu') => fixture.nativeElement.querySelector(`app-menu-tabs-skeleton.${which}`) as HTMLElement,

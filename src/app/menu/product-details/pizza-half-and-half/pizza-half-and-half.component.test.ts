@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localePl from '@angular/common/locales/pl';
-import { LOCALE_ID } from '@angular/core';
+import { LOCALE_ID, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -130,7 +130,7 @@ describe('half-and-half pizza screens', () => {
         { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
         {
           provide: ConfigurationService,
-          useValue: { configuration: sampleConfiguration(), configurationChanged: new BehaviorSubject(null) },
+          useValue: { configuration: signal(sampleConfiguration()), configurationChanged: new BehaviorSubject(null) },
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { buildSettings, environment } from '../../../environments/environment';
 import { ApiUrlInterceptor } from '../http/api-url.interceptor';
 import { ErrorInterceptor } from '../http/error.interceptor';
@@ -88,6 +89,7 @@ export function platformPipeline(url: string): (Provider | EnvironmentProviders)
     { provide: ToastService, useValue: { showToast: noop, showLoading: noop, hideLoading: noop } },
     { provide: StartupNavigationService, useValue: { request: noop } },
     { provide: Router, useValue: { navigateByUrl: async () => true } },
+    { provide: NavController, useValue: { navigateRoot: async () => true } },
   ];
 }
 
