@@ -3,10 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle, ImageRef } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { PlatformService } from '../../core/ui/platform.service';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 
 export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;

@@ -2,6 +2,10 @@ import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { OrderService } from '../orders/order.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { CheckoutFormService } from './checkout-form.service';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
@@ -13,12 +17,12 @@ import {
   Restaurant,
   User,
 } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { LoyaltyProgramService } from '../orders/loyalty-program.service';
+import { PushAdapter } from '../device/push.adapter';
+import { LoyaltyProgramService } from '../restaurants/loyalty-program.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { PreviewService } from '../session/preview.service';
-import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
-import { PlatformService } from '../ui/platform.service';
+import { InAppBrowserAdapter } from '../device/in-app-browser.adapter';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { addon, group, product, variantPrice } from './basket-test-data';
 import { newProductLine } from './basket-lines';
@@ -113,16 +117,18 @@ function setUp(options: Options = {}) {
       { provide: RELOAD_APP, useValue: reload },
       { provide: PushAdapter, useValue: push },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
+      { provide: ENVIRONMENT, useValue: { ...environment, preview: options.preview ?? false } },
       { provide: PlatformService, useValue: { isPhone: () => false } },
       { provide: InAppBrowserAdapter, useValue: { open: vi.fn() } },
     ],
   });
   const service = TestBed.inject(OrderBasketService);
+  const placement = TestBed.inject(OrderService);
   const http = TestBed.inject(HttpTestingController);
   const storedForm = () => JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
   const orders = () => http.match((r) => r.url === '/orders');
   const syncs = () => http.match('/orders/sync-summary');
-  return { service, http, toast, router, reload, push, storedForm, orders, syncs };
+  return { service, placement, http, toast, router, reload, push, storedForm, orders, syncs };
 }
 
 async function ready(options: Options = {}) {
@@ -475,7 +481,7 @@ describe('order payload', () => {
   ])('for %s sends the filled address: %s, already in the restaurant: %s', async (type, address, inRestaurant) => {
     const { service } = await ready({ user: jan });
     service.checkoutForm()!.patchValue({ deliveryType: type, already_in_restaurant: true, want_invoice: false });
-    service['extraFields'].set([
+    TestBed.inject(CheckoutFormService)['extraFields'].set([
       { name: 'Domofon', options: '', type: ExtraFieldTypeEnum.TEXT, required: false, value: '12' },
     ]);
     const payload = service.prepareBackendPayload();
@@ -529,27 +535,27 @@ describe('placing the order', () => {
   const accepted = { status: true, uid: 'order-1', email: 'a@b.pl', payLink: null };
 
   it('places one order per tap: a second tap while the first is on its way does nothing', async () => {
-    const { service, orders, toast } = await ready();
-    service.finalizeOrder();
+    const { placement, orders, toast } = await ready();
+    placement.finalizeOrder();
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
-    service.finalizeOrder();
-    await expect(service.payByBlik('123456')).resolves.toBeUndefined();
+    placement.finalizeOrder();
+    await expect(placement.payByBlik('123456')).resolves.toBeUndefined();
     const sent = orders();
     expect(sent).toHaveLength(1);
     sent[0]!.flush({ status: false, message: 'Zamknięte' });
     await vi.waitFor(() => expect(toast.hideLoading).toHaveBeenCalled());
     await Promise.resolve();
 
-    service.finalizeOrder();
+    placement.finalizeOrder();
     expect(orders()).toHaveLength(1);
   });
 
   it('clears basket and form after an accepted order and leads to its thanks page', async () => {
-    const { service, orders, router } = await ready({ user: jan });
+    const { service, placement, orders, router } = await ready({ user: jan });
     service.addToCart(newProductLine(product({ id: 5 })));
     const id = service.basket().id;
     service.checkoutForm()!.controls.comments.setValue('x');
-    service.finalizeOrder();
+    placement.finalizeOrder();
     const [request] = orders();
     expect(request!.request.body).toMatchObject({ basket_id: id, comments: 'x', blik_code: null });
     request!.flush(accepted);
@@ -560,11 +566,11 @@ describe('placing the order', () => {
   });
 
   it('marks the refused products in the summary and keeps everything else', async () => {
-    const { service, orders, toast } = await ready();
+    const { service, placement, orders, toast } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
     service.setOrderSummary({ finalSumToPay: 10, incorrectProducts: ['Stare'] } as OrderSummary);
     const id = service.basket().id;
-    service.finalizeOrder();
+    placement.finalizeOrder();
     expect(service.orderSummary()?.incorrectProducts).toEqual([]);
     orders()[0]!.flush({ status: false, message: 'Brak', incorrectProducts: ['Frytki'] });
     await vi.waitFor(() => expect(service.orderSummary()?.incorrectProducts).toEqual(['Frytki']));
@@ -574,10 +580,10 @@ describe('placing the order', () => {
   });
 
   it('keeps basket, form and summary when the request fails', async () => {
-    const { service, orders, toast } = await ready();
+    const { service, placement, orders, toast } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
     const id = service.basket().id;
-    service.finalizeOrder();
+    placement.finalizeOrder();
     orders()[0]!.flush({}, { status: 500, statusText: 'Error' });
     await vi.waitFor(() => expect(toast.hideLoading).toHaveBeenCalled());
     expect(service.basket().id).toBe(id);
@@ -585,10 +591,10 @@ describe('placing the order', () => {
   });
 
   it('uses a BLIK code for its placement only: never stored, never synced, gone afterwards', async () => {
-    const { service, orders, syncs, storedForm, router } = await ready();
+    const { service, placement, orders, syncs, storedForm, router } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
     const id = service.basket().id;
-    const placed = service.payByBlik('777123');
+    const placed = placement.payByBlik('777123');
     expect(storedForm().blik_code).toBeNull();
     expect(JSON.stringify(localStorage)).not.toContain('777123');
     const [request] = orders();
@@ -611,21 +617,21 @@ describe('placing the order', () => {
     ['a refused', { status: false, message: 'Kod odrzucony' }],
     ['a failed', null],
   ])('answers nothing for %s BLIK order', async (_case, body) => {
-    const { service, orders } = await ready();
-    const placed = service.payByBlik('777123');
+    const { placement, orders } = await ready();
+    const placed = placement.payByBlik('777123');
     if (body) orders()[0]!.flush(body);
     else orders()[0]!.error(new ProgressEvent('error'));
     await expect(placed).resolves.toBeUndefined();
   });
 
   it.each([
-    ['the confirmation', (s: OrderBasketService) => void s.finalizeOrder()],
-    ['a BLIK payment', (s: OrderBasketService) => void s.payByBlik('777123')],
+    ['the confirmation', (s: OrderService) => void s.finalizeOrder()],
+    ['a BLIK payment', (s: OrderService) => void s.payByBlik('777123')],
   ])('sends nothing in a preview build on %s: the order is cleared and the menu opens', async (_case, place) => {
-    const { service, orders, router } = await ready({ preview: true });
+    const { service, placement, orders, router } = await ready({ preview: true });
     service.addToCart(newProductLine(product({ id: 5 })));
     const id = service.basket().id;
-    place(service);
+    place(placement);
     expect(orders()).toEqual([]);
     expect(service.basket().id).not.toBe(id);
     expect(service.basket().items).toEqual([]);

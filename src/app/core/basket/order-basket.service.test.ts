@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { CheckoutFormService } from './checkout-form.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -339,7 +340,9 @@ describe('OrderBasketService clearing', () => {
     await service.init();
     const old = service.checkoutForm()!;
     old.controls.comments.setValue('x');
-    service['extraFields'].set([{ name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' }]);
+    TestBed.inject(CheckoutFormService)['extraFields'].set([
+      { name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' },
+    ]);
 
     service.clearOrder();
 

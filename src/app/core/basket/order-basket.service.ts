@@ -1,13 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map } from 'rxjs';
 import {
   ActivatedCoupon,
   Basket,
   BasketProduct,
   BasketPromoSet,
-  CheckoutExtraField,
   CheckoutForm,
   Coupon,
   DeliveryTypeEnum,
@@ -21,64 +19,47 @@ import {
   PromoSet,
   Restaurant,
 } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { LoyaltyProgramService } from '../orders/loyalty-program.service';
-import { OrderService } from '../orders/order.service';
-import { buildOrderPayload, productPayloadLines } from '../orders/order-payload';
+import { LoyaltyProgramService } from '../restaurants/loyalty-program.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { CompanyLeaveService } from '../session/company-leave.service';
-import { PreviewService } from '../session/preview.service';
 import { ProfileService } from '../session/profile.service';
-import { StorageService } from '../session/storage.service';
+import { StorageService } from '../storage/storage.service';
 import { ToastService } from '../ui/toast.service';
 import { newBasket, newProductLine, newPromoSetLine, restoreBasket } from './basket-lines';
-import {
-  CheckoutFormGroup,
-  createCheckoutForm,
-  defaultDeliveryAndPayment,
-  extraFieldsFor,
-  firstEnabledMethod,
-  storedFormPatch,
-} from './checkout-form';
+import { CartInfoService } from './cart-info.service';
+import { CheckoutFormGroup } from './checkout-form';
+import { CheckoutFormService } from './checkout-form.service';
 import { lineSubtotal, productDisplayPrice } from './line-pricing';
+import { buildOrderPayload, productPayloadLines } from './order-payload';
 import { RELOAD_APP } from './reload-app.token';
 
+export { CHECKOUT_FORM_STORAGE_KEY } from './checkout-form.service';
 export const BASKET_STORAGE_KEY = 'basket';
-export const CHECKOUT_FORM_STORAGE_KEY = 'checkoutForm';
 
-/** The customer's basket and, around it, what the checkout needs. */
+/** The customer's basket; the checkout form lives beside it, placement with the order service. */
 @Injectable({ providedIn: 'root' })
 export class OrderBasketService {
   readonly toastService = inject(ToastService);
   readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly http = inject(HttpClient);
-  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly storage = inject(StorageService);
   private readonly restaurants = inject(RestaurantService);
-  private readonly orders = inject(OrderService);
+  private readonly cartInfo = inject(CartInfoService);
+  private readonly forms = inject(CheckoutFormService);
   private readonly reloadApp = inject(RELOAD_APP);
   private readonly profile = inject(ProfileService);
-  private readonly preview = inject(PreviewService);
-  private readonly push = inject(PushAdapter);
-  private readonly router = inject(Router);
+  private readonly companyLeave = inject(CompanyLeaveService);
 
   private readonly state = signal<Basket>(newBasket());
-  private readonly form = signal<CheckoutFormGroup | null>(null);
-  private readonly extraFields = signal<CheckoutExtraField[]>([]);
 
   /** The basket; every change sets a new record with new lists (lines themselves are changed in place). */
   readonly basket = this.state.asReadonly();
-  readonly checkoutForm = this.form.asReadonly();
-  readonly checkoutExtraFields = this.extraFields.asReadonly();
+  readonly checkoutForm = this.forms.checkoutForm;
+  readonly checkoutExtraFields = this.forms.checkoutExtraFields;
   /** The last summary the server computed for the basket. */
   readonly orderSummary = computed(() => this.state().orderSummary);
   /** The selected restaurant, as the restaurants service holds it. */
   readonly restaurantSelected = computed(() => this.restaurants.restaurantSelected());
-
-  /** Listeners of the current form; ended when the form is dropped. */
-  private formSubscriptions: Subscription | null = null;
-  /** An order is being placed: a second tap must not place another. */
-  private placing = false;
 
   private readonly changes = new Subject<BasketProduct | undefined>();
   /** Number of the newest summary request; older answers are stale. */
@@ -102,7 +83,7 @@ export class OrderBasketService {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
     if (stored) this.state.set(stored);
-    this.readPushPlayerId();
+    this.forms.readPushPlayerId();
     return true;
   }
 
@@ -152,7 +133,7 @@ export class OrderBasketService {
       return;
     }
     const restaurant = this.restaurantSelected();
-    if (restaurant) this.orders.createCartInfo(basket, restaurant.id, productPayloadLines(basket));
+    if (restaurant) this.cartInfo.createCartInfo(basket, restaurant.id, productPayloadLines(basket));
   }
 
   addToCartWithoutDetails(product: Product): void {
@@ -236,7 +217,7 @@ export class OrderBasketService {
   // Clearing
 
   clearCart(): void {
-    this.orders.deleteCartInfo(this.state().id);
+    this.cartInfo.deleteCartInfo(this.state().id);
     this.state.set(newBasket());
     this.storeBasket();
     this.changes.next(undefined);
@@ -244,98 +225,47 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
-    this.formSubscriptions?.unsubscribe();
-    this.formSubscriptions = null;
-    this.form.set(null);
-    this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
-    this.extraFields.set([]);
-    this.initForms();
+    this.forms.reset();
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
   initForms(): void {
-    const restaurant = this.restaurantSelected();
-    if (this.form() || !restaurant) return;
-    const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
-    const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
-    this.form.set(form);
-    const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
-    if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
-    this.readPushPlayerId();
-    this.storeForm();
-    const subscriptions = new Subscription();
-    subscriptions.add(form.valueChanges.subscribe(() => this.storeForm(form)));
-    subscriptions.add(form.controls.deliveryType.valueChanges.subscribe(() => this.initCheckoutExtraFields()));
-    this.formSubscriptions = subscriptions;
+    this.forms.initForms();
   }
 
   /** Fills the signed-in customer's default address and personal data. */
   patchDataWithDefault(): void {
-    const form = this.form();
-    const user = this.profile.user;
-    if (!form || !user) return;
-    const address = this.profile.getDefaultAddress();
-    if (address) {
-      form.controls.deliveryAddress.patchValue({
-        country: address.country ?? null,
-        floor: address.floor ?? null,
-        apartment_number: address.apartment_number ?? null,
-        street_and_number: address.street_and_number ?? null,
-        city: address.city ?? null,
-        post_code: address.post_code ?? null,
-        latitude: address.latitude ?? null,
-        longitude: address.longitude ?? null,
-      });
-    }
-    form.controls.personalData.patchValue({
-      name: user.name ?? null,
-      surname: user.surname ?? null,
-      email: user.email ?? null,
-      // A phone may come as a number; the form works with text.
-      phone: user.phone === null || user.phone === undefined ? null : String(user.phone),
-    });
-    this.storeForm();
+    this.forms.patchDataWithDefault();
   }
 
   deliveryTypeChanged(type: DeliveryTypeEnum): void {
-    const form = this.form();
-    if (!form) return;
-    const method = firstEnabledMethod(this.restaurantSelected()?.delivery_types_payment_methods, type);
-    // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
-    form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
+    this.forms.deliveryTypeChanged(type);
   }
 
   setAvailableDeliveryTypeIfDifferent(): void {
-    const form = this.form();
-    const methods = this.restaurantSelected()?.delivery_types_payment_methods;
-    if (!form) return;
-    const current = form.controls.deliveryType.value;
-    if (current && methods?.[current]?.available === true) return;
-    form.controls.deliveryType.setValue(defaultDeliveryAndPayment(methods).deliveryType);
+    this.forms.setAvailableDeliveryTypeIfDifferent();
   }
 
   initCheckoutExtraFields(): void {
-    const type = this.form()?.controls.deliveryType.value;
-    this.extraFields.set(type ? extraFieldsFor(this.profile.company, type) : []);
+    this.forms.initCheckoutExtraFields();
   }
 
   isDelivery(): boolean {
-    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
+    return this.forms.deliveryType() === DeliveryTypeEnum.DELIVERY;
   }
 
   isOwnPickup(): boolean {
-    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
+    return this.forms.deliveryType() === DeliveryTypeEnum.OWN_PICKUP;
   }
 
   isDineIn(): boolean {
-    return this.form()?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
+    return this.forms.deliveryType() === DeliveryTypeEnum.DINE_IN;
   }
 
   personalDataValues(): PersonalData | null {
-    return (this.form()?.controls.personalData.value as PersonalData | undefined) ?? null;
+    return this.forms.personalDataValues();
   }
 
   hasMoreThanOneRestaurant(): boolean {
@@ -386,60 +316,16 @@ export class OrderBasketService {
       );
   }
 
-  // Placing the order
-
-  /** Confirmation of the order (terms accepted). A tap while an order is on its way does nothing. */
-  finalizeOrder(): void {
-    if (this.placing) return;
-    if (this.preview.isPreview()) {
-      this.clearOrder();
-      void this.router.navigateByUrl('/dashboard');
-      return;
-    }
-    this.toastService.showLoading();
-    void this.placeOrder(false, null);
-  }
-
-  /** Places the order paid by BLIK with the code typed; the code is used for this placement only. */
-  payByBlik(code: string): Promise<string | undefined> {
-    if (this.placing) return Promise.resolve(undefined);
-    // A preview pays nothing either: no order, no BLIK code, goes to anyone.
-    if (this.preview.isPreview()) {
-      this.finalizeOrder();
-      return Promise.resolve(undefined);
-    }
-    return this.placeOrder(true, code);
-  }
-
-  private async placeOrder(isBlik: boolean, blikCode: string | null): Promise<string | undefined> {
-    this.placing = true;
-    try {
-      this.markIncorrectProducts([]);
-      const payload: OrderPayload = { ...this.prepareBackendPayload(), blik_code: blikCode };
-      const answer = await this.orders.placeOrder(isBlik, payload);
-      if (!answer) return undefined;
-      if (answer.status) {
-        // A BLIK order keeps basket and form until its payment poll sees it paid.
-        if (!isBlik) this.clearOrder();
-        return answer.uid;
-      }
-      this.markIncorrectProducts(Array.isArray(answer.incorrectProducts) ? answer.incorrectProducts : []);
-      return undefined;
-    } finally {
-      this.placing = false;
-    }
-  }
-
   // Summary sync
 
   /** The payload of the basket and form as they are; it never carries a BLIK code. */
   prepareBackendPayload(): OrderPayload {
-    const form = (this.form()?.getRawValue() as CheckoutForm | undefined) ?? null;
+    const form = (this.forms.checkoutForm()?.getRawValue() as CheckoutForm | undefined) ?? null;
     return buildOrderPayload({
       basket: this.state(),
       form: form ? { ...form, blik_code: null } : null,
       restaurantId: this.restaurantSelected()?.id ?? null,
-      extraFields: this.extraFields(),
+      extraFields: this.forms.checkoutExtraFields(),
     });
   }
 
@@ -493,7 +379,7 @@ export class OrderBasketService {
 
   private mirrorProductLines(): void {
     const basket = this.state();
-    this.orders.updateCartInfo(basket, productPayloadLines(basket));
+    this.cartInfo.updateCartInfo(basket, productPayloadLines(basket));
   }
 
   private storeBasket(): void {
@@ -516,24 +402,9 @@ export class OrderBasketService {
   }
 
   /** The products the server refused, on the current summary (none without a summary). */
-  private markIncorrectProducts(products: string[]): void {
+  markIncorrectProducts(products: string[]): void {
     const summary = this.state().orderSummary;
     if (summary) this.edit((draft) => (draft.orderSummary = { ...summary, incorrectProducts: products }));
-  }
-
-  /** Stores the full value of the current form; a dropped form's late changes are not stored. */
-  private storeForm(form: CheckoutFormGroup | null = this.form()): void {
-    if (!form || form !== this.form()) return;
-    this.storage.setItem(CHECKOUT_FORM_STORAGE_KEY, { ...form.getRawValue(), blik_code: null });
-  }
-
-  /** The device's push player id into the form; in a browser there is none. */
-  private readPushPlayerId(): void {
-    if (!this.push.available) return;
-    void this.push.getDeviceId().then((id) => {
-      const form = this.form();
-      if (form && id) form.controls.onesignal_player_id.setValue(id);
-    });
   }
 }
 

@@ -8,7 +8,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { Restaurant } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
 import { DashboardService } from './dashboard.service';
 import { MenuStoreEffects } from './menu-store.effects';
 import { menuStorePersistenceProvider } from './menu-store-persistence';

@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { Product, PromoSet, SpecialOffer, VariantGroup } from '../model';
 import { CompanyLeaveService } from '../session/company-leave.service';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
 import { getCategories } from './menu-store.actions';
 import { selectAllProducts } from './menu-store.selectors';
 import { ProductsService } from './products.service';

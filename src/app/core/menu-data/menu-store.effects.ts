@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, map, switchMap, tap } from 'rxjs';
 import { CompanyLeaveService } from '../session/company-leave.service';
-import { StorageService } from '../session/storage.service';
+import { StorageService } from '../storage/storage.service';
 import { MENU_STORE_STORAGE_KEY } from './menu-store-persistence';
 import { getCategories, getCategoriesSuccess } from './menu-store.actions';
 import { ProductsService } from './products.service';

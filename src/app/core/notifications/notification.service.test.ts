@@ -6,8 +6,8 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Notification } from '../model';
 import { AuthService } from '../session/auth.service';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
 import { NotificationService } from './notification.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type Pusher from 'pusher-js';
 import { buildSettings } from '../../../environments/environment';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 import { startDemoPlatform, until, type RunningDemoPlatform } from '../testing/demo-platform.testing';
 import { realtimeOptions, SocketService } from './socket.service';
 

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Company, DeliveryTypeEnum, LoyaltyProgramTypeEnum, Restaurant } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
+import { PushAdapter } from '../device/push.adapter';
 import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
-import { StorageService } from '../session/storage.service';
+import { StorageService } from '../storage/storage.service';
 import { RestaurantService } from './restaurant.service';
 
 const r = (id: number, extra: Partial<Restaurant> = {}): Restaurant =>

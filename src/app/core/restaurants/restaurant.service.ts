@@ -8,11 +8,11 @@ import {
   PersonalData,
   Restaurant,
 } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
+import { PushAdapter } from '../device/push.adapter';
 import { AuthService } from '../session/auth.service';
 import { CompanyLeaveService } from '../session/company-leave.service';
 import { PreviewService } from '../session/preview.service';
-import { StorageService } from '../session/storage.service';
+import { StorageService } from '../storage/storage.service';
 import { isOpenAt } from './opening-hours';
 
 export const CURRENT_RESTAURANT_KEY = 'current_restaurant';

@@ -1,4 +1,6 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { CheckoutFormService } from '../basket/checkout-form.service';
+import { provideRequestPipeline } from './request-pipeline.providers';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -12,9 +14,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildSettings, environment } from '../../../environments/environment';
 import { OrderBasketService } from '../basket/order-basket.service';
-import { ApiUrlInterceptor } from '../http/api-url.interceptor';
-import { ErrorInterceptor } from '../http/error.interceptor';
-import { TokenInterceptor } from '../http/token.interceptor';
 import { DashboardService } from '../menu-data/dashboard.service';
 import { menuStorePersistenceProvider } from '../menu-data/menu-store-persistence';
 import { getCategoriesSuccess } from '../menu-data/menu-store.actions';
@@ -23,10 +22,10 @@ import { selectCategories } from '../menu-data/menu-store.selectors';
 import { ProductsService } from '../menu-data/products.service';
 import { Category, Restaurant } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
-import { PlatformService } from '../ui/platform.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from './startup-navigation.service';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { AuthService } from './auth.service';
 import { NOT_IN_PREVIEW_MESSAGE, PreviewService } from './preview.service';
@@ -49,9 +48,7 @@ function setUp(options: { phone?: boolean; stored?: Record<string, unknown> } = 
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'POLISH' }),
-      { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      ...provideRequestPipeline(),
       { provide: ENVIRONMENT, useValue: { ...environment, url: URL, companyUid: '', production: true, preview: true } },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, previewHostSuffix: '.preview.test' } },
       { provide: PlatformService, useValue: { isPhone: () => !!options.phone } },
@@ -202,7 +199,7 @@ describe('PreviewService', () => {
       const basket = TestBed.inject(OrderBasketService);
       basket.basket().id = 'basket-1';
       basket.basket().items = [{ tempId: 't' } as never];
-      basket['form'].set(new FormGroup({ name: new FormControl('Jan') }) as never);
+      TestBed.inject(CheckoutFormService)['form'].set(new FormGroup({ name: new FormControl('Jan') }) as never);
       localStorage.setItem('checkoutForm', JSON.stringify({ name: 'Jan' }));
       const store = TestBed.inject(Store);
       store.dispatch(getCategoriesSuccess({ categories }));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 
 /** Native social sign-in; loaded only in the installed app, where the plugin exists. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { getCategoriesSuccess } from '../../core/menu-data/menu-store.actions';
@@ -74,7 +74,6 @@ describe('product list', () => {
       ['a piece of a word', 'omido', null, false, [], [B]],
     ])('%s', (_case, phrase, category, sets, wantedSets, wantedProducts) => {
       const list = create(ProductV1Component).componentInstance;
-      list.ngOnInit();
       products.searchPhrase.set(phrase);
       products.categorySelected.set(category);
       products.promoSetsSelected.set(sets);
@@ -85,7 +84,6 @@ describe('product list', () => {
     it('never matches a name missing in the current language, and lists it without a phrase', () => {
       const english = testPromoSet(13, { translatable_name: { ENGLISH: 'Pizza set' } });
       const list = create(ProductV1Component, [[A]], [english]).componentInstance;
-      list.ngOnInit();
       expect(list.getPromoSets()).toEqual([english]);
       products.searchPhrase.set('pizza');
       expect(list.getPromoSets()).toEqual([]);
@@ -243,14 +241,14 @@ describe('product list', () => {
 
 describe('RenderWindow', () => {
   it('grows step by step and starts over when the filter changes', () => {
-    const window = new RenderWindow(10, 5);
-    window.follow('a');
+    const filter = signal('a');
+    const window = new RenderWindow(filter, 10, 5);
     window.grow();
     window.grow();
-    expect(window.limit).toBe(20);
-    window.follow('a');
-    expect(window.limit).toBe(20);
-    window.follow('b');
-    expect(window.limit).toBe(10);
+    expect(window.limit()).toBe(20);
+    filter.set('a');
+    expect(window.limit()).toBe(20);
+    filter.set('b');
+    expect(window.limit()).toBe(10);
   });
 });

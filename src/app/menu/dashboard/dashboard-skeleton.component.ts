@@ -21,8 +21,8 @@ import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer }
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { AppInfoAdapter } from '../../core/device/app-info.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { CategoryBaseComponent } from '../catalogue/category-base.component';
 import { CategoryV1Component } from '../catalogue/category-v1.component';

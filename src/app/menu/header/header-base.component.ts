@@ -43,11 +43,6 @@ export abstract class HeaderBaseComponent implements OnInit {
     void this.notificationService.loadNotifications();
   }
 
-  notReadNotificationsCount(): number {
-    const list = this.notificationService.notifications;
-    return Array.isArray(list) ? list.filter((notification) => notification?.is_read === false).length : 0;
-  }
-
   toggleMenu(): void {
     void this.menuController.toggle(DASHBOARD_MENU_ID);
   }

@@ -1,3 +1,4 @@
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -10,13 +11,22 @@ import { HeaderSkeletonComponent } from './header-skeleton.component';
 
 describe('menu header', () => {
   let doubles: MenuPageDoubles;
-  let notifications: { notifications: Partial<Notification>[]; loadNotifications: ReturnType<typeof vi.fn> };
+  let notifications: {
+    list: WritableSignal<Partial<Notification>[]>;
+    unreadCount: Signal<number>;
+    loadNotifications: ReturnType<typeof vi.fn>;
+  };
   let menu: { toggle: ReturnType<typeof vi.fn> };
   let products: ProductsService;
 
   beforeEach(() => {
     doubles = menuPageDoubles();
-    notifications = { notifications: [], loadNotifications: vi.fn(async () => []) };
+    const list = signal<Partial<Notification>[]>([]);
+    notifications = {
+      list,
+      unreadCount: computed(() => list().filter((n) => n.is_read === false).length),
+      loadNotifications: vi.fn(async () => []),
+    };
     menu = { toggle: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
@@ -96,11 +106,11 @@ describe('menu header', () => {
   });
 
   it('counts the unread notifications on the bell and follows the list', async () => {
-    notifications.notifications = [{ is_read: false }, { is_read: true }, { is_read: false }, { is_read: false }];
+    notifications.list.set([{ is_read: false }, { is_read: true }, { is_read: false }, { is_read: false }]);
     const { fixture, root } = await host();
     expect(root.querySelector('.bell-button app-count-badge')?.textContent?.trim()).toBe('3');
 
-    notifications.notifications = [{ is_read: true }];
+    notifications.list.set([{ is_read: true }]);
     await settle(fixture);
     expect(root.querySelector('.bell-button app-count-badge')?.textContent?.trim()).toBe('');
   });

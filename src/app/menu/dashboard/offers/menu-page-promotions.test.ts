@@ -4,7 +4,7 @@ import { DashboardService } from '../../../core/menu-data/dashboard.service';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
 import { Restaurant, SpecialOffer } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
-import { PlatformService } from '../../../core/ui/platform.service';
+import { PlatformService } from '../../../core/device/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
 import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';

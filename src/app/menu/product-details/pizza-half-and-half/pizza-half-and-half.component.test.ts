@@ -20,7 +20,7 @@ import {
   Product,
   VariantPrice,
 } from '../../../core/model';
-import { ENVIRONMENT } from '../../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { LanguageService } from '../../../core/ui/language.service';
 import { ToastService } from '../../../core/ui/toast.service';
 import { ProductDetailsModule } from '../product-details.module';

@@ -5,10 +5,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { OrderBasketService } from '../../basket/order-basket.service';
-import { product } from '../../basket/basket-test-data';
-import { ConfigurationService } from '../../configuration/configuration.service';
-import { sampleConfiguration } from '../../configuration/sample-configuration.testing';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { product } from '../basket/basket-test-data';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { sampleConfiguration } from '../configuration/sample-configuration.testing';
 import {
   ActivatedCoupon,
   BasketPromoSet,
@@ -17,10 +17,10 @@ import {
   PizzaHalfAndHalf,
   Restaurant,
   ViewConfiguration,
-} from '../../model';
-import { RestaurantService } from '../../restaurants/restaurant.service';
-import { SharedModule } from '../../shared.module';
-import { ToastService } from '../toast.service';
+} from '../model';
+import { RestaurantService } from '../restaurants/restaurant.service';
+import { SharedModule } from '../shared.module';
+import { ToastService } from '../ui/toast.service';
 import { MenuTabsModule } from './menu-tabs.module';
 
 @Component({

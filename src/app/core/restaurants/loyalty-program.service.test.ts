@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoyaltyProgram } from '../model';
-import { RestaurantService } from '../restaurants/restaurant.service';
+import { RestaurantService } from './restaurant.service';
 import { ToastService } from '../ui/toast.service';
 import { LoyaltyProgramService } from './loyalty-program.service';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { OrderBasketService } from '../basket/order-basket.service';
+import { OrderBasketService } from './order-basket.service';
 
 /**
  * A red count in a circle, hidden at 0. Either a number given by the caller (`staticNumber` set at
@@ -8,7 +8,6 @@ import { OrderBasketService } from '../basket/order-basket.service';
  */
 @Component({
   selector: 'app-count-badge',
-  standalone: false,
   template: `@if (count() > 0) {
     <span class="count-badge">{{ count() }}</span>
   }`,

@@ -1,8 +1,8 @@
 import { Directive, Input, booleanAttribute, computed, inject } from '@angular/core';
-import { OrderBasketService } from '../../basket/order-basket.service';
-import { ConfigurationService } from '../../configuration/configuration.service';
-import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../../model';
-import { CompanyService } from '../../restaurants/company.service';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../model';
+import { CompanyService } from '../restaurants/company.service';
 
 /** One entry of the tab bar: where it leads, its glyph and its label key. */
 export interface MenuTabEntry {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
-import { RestaurantService } from '../restaurants/restaurant.service';
+import { RestaurantService } from './restaurant.service';
 import { ToastService } from '../ui/toast.service';
 
 /** The points program of the selected restaurant, kept for the app's life, and its reward orders. */

@@ -8,9 +8,9 @@ import { PreviewService } from '../session/preview.service';
 import { ToastService } from '../ui/toast.service';
 import { ChooseRestaurantComponent, LOCATION_TIMEOUT_MS } from './choose-restaurant.component';
 import { ChooseRestaurantModule } from './choose-restaurant.module';
-import { DevicePosition, GeolocationAdapter } from './geolocation.adapter';
-import { RestaurantLocator } from './restaurant-locator.service';
-import { RestaurantService } from './restaurant.service';
+import { DevicePosition, GeolocationAdapter } from '../device/geolocation.adapter';
+import { RestaurantLocator } from '../restaurants/restaurant-locator.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
 
 const r = (id: number, extra: Partial<Restaurant> = {}): Restaurant =>
   ({

@@ -1,7 +1,7 @@
 import { Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { OrderBasketService } from '../basket/order-basket.service';
+import { OrderBasketService } from './order-basket.service';
 import { Basket, BasketProduct, BasketPromoSet } from '../model';
 import { testProduct, testPromoSet } from '../menu-data/menu-test-data';
 import { SharedModule } from '../shared.module';

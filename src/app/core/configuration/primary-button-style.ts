@@ -1,4 +1,4 @@
-import { ConfigurationService } from '../configuration/configuration.service';
+import { ConfigurationService } from './configuration.service';
 import { ButtonStyle } from '../model';
 
 /** Stands in until the view configuration has loaded: the theme's primary look. */

@@ -7,9 +7,9 @@ import { OrderBasketService } from '../basket/order-basket.service';
 import { Restaurant } from '../model';
 import { PreviewService } from '../session/preview.service';
 import { ToastService } from '../ui/toast.service';
-import { DevicePosition, GeolocationAdapter } from './geolocation.adapter';
-import { RestaurantLocator } from './restaurant-locator.service';
-import { RestaurantService } from './restaurant.service';
+import { DevicePosition, GeolocationAdapter } from '../device/geolocation.adapter';
+import { RestaurantLocator } from '../restaurants/restaurant-locator.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
 
 /** How long the location button waits for a position. */
 export const LOCATION_TIMEOUT_MS = 10000;
