@@ -4,6 +4,7 @@ import type { JsonObject } from './json.ts';
 import type { RealtimeHub } from './realtime.ts';
 import { Router } from './router.ts';
 import type { FailureRule } from './state.ts';
+import { loyaltyControlRoutes } from './loyalty-control.ts';
 
 export interface ControlContext extends RequestContext {
   realtime: RealtimeHub;
@@ -55,6 +56,7 @@ function orderChange(body: JsonObject): JsonObject {
 }
 
 const controlRouter = new Router<ControlContext>([
+  ...loyaltyControlRoutes,
   {
     method: 'POST',
     path: '/__control/reset',
