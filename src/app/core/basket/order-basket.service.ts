@@ -32,6 +32,7 @@ import { CheckoutFormService } from './checkout-form.service';
 import { lineSubtotal, productDisplayPrice } from './line-pricing';
 import { buildOrderPayload, productPayloadLines } from './order-payload';
 import { RELOAD_APP } from './reload-app.token';
+import { isRecord } from '../model/is-record';
 
 export { CHECKOUT_FORM_STORAGE_KEY } from './checkout-form.service';
 export const BASKET_STORAGE_KEY = 'basket';
@@ -406,10 +407,6 @@ export class OrderBasketService {
     const summary = this.state().orderSummary;
     if (summary) this.edit((draft) => (draft.orderSummary = { ...summary, incorrectProducts: products }));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSummary(answer: unknown): answer is OrderSummary {
