@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { Restaurant } from '../model';
-import { PreviewService } from '../session/preview.service';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { ToastService } from '../ui/toast.service';
 import { ChooseRestaurantComponent, LOCATION_TIMEOUT_MS } from './choose-restaurant.component';
 import { ChooseRestaurantModule } from './choose-restaurant.module';
@@ -83,7 +84,15 @@ describe('ChooseRestaurantComponent', () => {
         { provide: RestaurantLocator, useValue: locator },
         { provide: GeolocationAdapter, useValue: { getCurrentPosition: () => position.promise } },
         { provide: ToastService, useValue: toast },
-        { provide: PreviewService, useValue: { isPreview: () => preview } },
+        {
+          provide: ENVIRONMENT,
+          useValue: {
+            ...environment,
+            get preview() {
+              return preview;
+            },
+          },
+        },
         { provide: Router, useValue: router },
       ],
     });

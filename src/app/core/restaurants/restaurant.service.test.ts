@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Company, DeliveryTypeEnum, LoyaltyProgramTypeEnum, Restaurant } from '../model';
 import { PushAdapter } from '../device/push.adapter';
 import { AuthService } from '../session/auth.service';
-import { PreviewService } from '../session/preview.service';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { StorageService } from '../storage/storage.service';
 import { RestaurantService } from './restaurant.service';
 
@@ -29,7 +30,15 @@ describe('RestaurantService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushAdapter, useValue: push },
-        { provide: PreviewService, useValue: { isPreview: () => preview } },
+        {
+          provide: ENVIRONMENT,
+          useValue: {
+            ...environment,
+            get preview() {
+              return preview;
+            },
+          },
+        },
         { provide: AuthService, useValue: { getCompany: () => company } },
       ],
     });

@@ -11,7 +11,7 @@ import {
 import { PushAdapter } from '../device/push.adapter';
 import { AuthService } from '../session/auth.service';
 import { CompanyLeaveService } from '../session/company-leave.service';
-import { PreviewService } from '../session/preview.service';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { StorageService } from '../storage/storage.service';
 import { isOpenAt } from './opening-hours';
 
@@ -25,7 +25,7 @@ export class RestaurantService {
   private readonly companyLeave = inject(CompanyLeaveService);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
-  private readonly preview = inject(PreviewService);
+  private readonly env = inject(ENVIRONMENT);
   private readonly push = inject(PushAdapter);
 
   private readonly list = signal<Restaurant[]>([]);
@@ -47,7 +47,7 @@ export class RestaurantService {
   /** Loads the list and restores the selection; resolves true also when the request fails. */
   async initializeData(): Promise<boolean> {
     // A preview without a company has nobody to ask yet.
-    if (this.preview.isPreview() && !this.auth.getCompany()) return true;
+    if (this.env.preview && !this.auth.getCompany()) return true;
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.http.get<unknown>('/restaurants'));
