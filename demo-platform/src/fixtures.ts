@@ -87,6 +87,8 @@ export interface Fixtures {
   configurations: Record<string, JsonObject>;
   /** company uid -> restaurants, in the order they are served */
   restaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants added by the "map" restaurants switch */
+  mapRestaurants: Record<string, JsonObject[]>;
   users: UserFixture[];
   socialAccounts: SocialAccountFixture[];
   orders: OrderFixture[];
@@ -113,6 +115,7 @@ export function loadFixtures(): Fixtures {
     previewCodes: read('preview-codes.json'),
     configurations: read('configurations.json'),
     restaurants: read('restaurants.json'),
+    mapRestaurants: read('map-restaurants.json'),
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),
     orders: read('orders.json'),

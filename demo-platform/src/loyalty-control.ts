@@ -46,8 +46,8 @@ export const loyaltyControlRoutes: Route<ControlContext>[] = [
       const id = bodyRecord(ctx)['id'];
       const entry = ctx.state.loyaltyOrders.find((o) => o.order.id === id);
       if (!entry) throw new HttpError(404, 'No such reward order.');
-      entry.order.status = 'REALIZED';
-      entry.order.picked_at = new Date().toISOString();
+      entry.order['status'] = 'REALIZED';
+      entry.order['picked_at'] = new Date().toISOString();
       return ok({ order: entry.order });
     },
   },

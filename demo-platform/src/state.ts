@@ -13,11 +13,14 @@ import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
 import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
 
-export type RestaurantsMode = 'several' | 'one' | 'none';
+export type RestaurantsMode = 'several' | 'one' | 'none' | 'map';
 
 /** Test switches set through POST /__control/state; all back to these defaults on reset. */
 export interface Settings {
-  /** "several": every restaurant of the company, "one": the first only, "none": an empty list. */
+  /**
+   * "several": every restaurant of the company, "one": the first only, "none": an empty list,
+   * "map": every restaurant plus the map samples (one without coordinates, one sharing a point).
+   */
   restaurants: RestaurantsMode;
   /** Merged into every served view configuration (null removes a key). */
   configuration: JsonObject;
@@ -29,6 +32,10 @@ export interface Settings {
   menu: { generated: GeneratedMenuSize | null };
   /** Product ids the summary and order placement refuse, as if they ran out meanwhile. */
   unavailableProducts: number[];
+  /** The summary also charges packaging and the single-use cup and packaging fees (restaurant rules). */
+  takeawayFees: boolean;
+  /** The special offers every summary matches, `{id, percent}` of the menu's offers; null: the restaurant's own. */
+  specialOffers: { id: number; percent: number }[] | null;
 }
 
 function defaultSettings(): Settings {
@@ -39,6 +46,8 @@ function defaultSettings(): Settings {
     shouldUpdate: false,
     menu: { generated: null },
     unavailableProducts: [],
+    takeawayFees: false,
+    specialOffers: null,
   };
 }
 
@@ -86,8 +95,8 @@ export interface Session {
  */
 export const settingHandlers: Record<string, (state: DemoState, value: Json) => void> = {
   restaurants(state, value) {
-    if (value !== 'several' && value !== 'one' && value !== 'none') {
-      throw new HttpError(400, 'restaurants must be "several", "one" or "none".');
+    if (value !== 'several' && value !== 'one' && value !== 'none' && value !== 'map') {
+      throw new HttpError(400, 'restaurants must be "several", "one", "none" or "map".');
     }
     state.settings.restaurants = value;
   },
@@ -132,6 +141,18 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
       throw new HttpError(400, 'unavailableProducts must be a list of product ids.');
     }
     state.settings.unavailableProducts = value as number[];
+  },
+  takeawayFees(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'takeawayFees must be a boolean.');
+    state.settings.takeawayFees = value;
+  },
+  specialOffers(state, value) {
+    const valid =
+      value === null ||
+      (Array.isArray(value) &&
+        value.every((o) => isRecord(o) && typeof o['id'] === 'number' && typeof o['percent'] === 'number'));
+    if (!valid) throw new HttpError(400, 'specialOffers must be a list of {id, percent} or null.');
+    state.settings.specialOffers = value as { id: number; percent: number }[] | null;
   },
   /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
   orders(state, value) {
@@ -252,6 +273,8 @@ export class DemoState {
         return all.slice(0, 1);
       case 'none':
         return [];
+      case 'map':
+        return [...all, ...(this.fixtures.mapRestaurants[companyUid] ?? [])];
       default:
         return all;
     }

@@ -4,6 +4,7 @@ import { accountRoutes } from './account.ts';
 import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
+import { couponRoutes } from './coupons.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
@@ -12,6 +13,7 @@ import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
+import { tableReservationRoutes } from './table-reservations.ts';
 
 const companyRouter = new Router(companyRoutes);
 
@@ -28,6 +30,8 @@ const userRouter = new Router<UserApiContext>([
   ...stampRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
+  ...couponRoutes,
+  ...tableReservationRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

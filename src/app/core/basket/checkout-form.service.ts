@@ -34,7 +34,7 @@ export class CheckoutFormService {
   private formSubscriptions: Subscription | null = null;
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  initForms(withCustomerData = true): void {
     const restaurant = this.restaurants.restaurantSelected();
     if (this.form() || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
@@ -42,7 +42,7 @@ export class CheckoutFormService {
     this.form.set(form);
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();
@@ -51,14 +51,17 @@ export class CheckoutFormService {
     this.formSubscriptions = subscriptions;
   }
 
-  /** Drops the form and its stored copy, then builds a fresh one (for the restaurant selected then). */
-  reset(): void {
+  /**
+   * Drops the form and its stored copy, then builds a fresh one (for the restaurant selected then), with the
+   * signed-in customer's data unless `withCustomerData` is false.
+   */
+  reset(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.form.set(null);
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.extraFields.set([]);
-    this.initForms();
+    this.initForms(withCustomerData);
   }
 
   /** Fills the signed-in customer's default address and personal data. */

@@ -52,6 +52,8 @@ export class OrderBasketService {
   private readonly companyLeave = inject(CompanyLeaveService);
 
   private readonly state = signal<Basket>(newBasket());
+  /** Counts the basket's stored changes (lines, summary answers, clearing), for screens that redraw on them. */
+  readonly basketRevision = signal(0);
 
   /** The basket; every change sets a new record with new lists (lines themselves are changed in place). */
   readonly basket = this.state.asReadonly();
@@ -83,7 +85,10 @@ export class OrderBasketService {
   async init(): Promise<boolean> {
     this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
-    if (stored) this.state.set(stored);
+    if (stored) {
+      this.state.set(stored);
+      this.basketRevision.update((n) => n + 1);
+    }
     this.forms.readPushPlayerId();
     return true;
   }
@@ -229,11 +234,20 @@ export class OrderBasketService {
     this.forms.reset();
   }
 
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew, empty. The basket stays.
+   */
+  forgetCustomer(): void {
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.forms.reset(false);
+  }
+
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
-    this.forms.initForms();
+  initForms(withCustomerData = true): void {
+    this.forms.initForms(withCustomerData);
   }
 
   /** Fills the signed-in customer's default address and personal data. */
@@ -385,6 +399,7 @@ export class OrderBasketService {
 
   private storeBasket(): void {
     this.storage.setItem(BASKET_STORAGE_KEY, this.state());
+    this.basketRevision.update((n) => n + 1);
   }
 
   /** Sets a copy of the basket with new lists, changed by `change`; settles with the new basket. */

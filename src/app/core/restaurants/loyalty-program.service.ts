@@ -17,20 +17,24 @@ export class LoyaltyProgramService {
   /** The last successfully loaded program; never cleared. */
   readonly loyalty = this.program.asReadonly();
 
+  /** A quiet load (no spinner) hides none either: the spinner on screen then belongs to another call. */
   loadLoyaltyProgram(showSpinner = true): void {
     const base = this.programPath();
+    const done = () => {
+      if (showSpinner) this.toast.hideLoading();
+    };
     if (showSpinner) this.toast.showLoading();
     if (!base) {
-      this.toast.hideLoading();
+      done();
       return;
     }
     this.http.get<LoyaltyProgram | null>(base).subscribe({
       next: (program) => {
         // An empty answer is no program: the one held stays.
         if (program && typeof program === 'object') this.program.set(program);
-        this.toast.hideLoading();
+        done();
       },
-      error: () => this.toast.hideLoading(),
+      error: () => done(),
     });
   }
 

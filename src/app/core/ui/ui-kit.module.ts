@@ -24,6 +24,7 @@ import { DisabledDirective } from './disabled.directive';
 import { GlobalSpinnerModule } from './global-spinner.module';
 import { ImageDirective } from './image.directive';
 import { OwnTranslationPipe } from './own-translation.pipe';
+import { PlacesAutocompleteDirective } from './places-autocomplete.directive';
 import { PriceWithDiscountComponent } from './price-with-discount.component';
 import { ProductImageComponent } from './product-image.component';
 import { ProductLabelComponent } from './product-label.component';
@@ -56,6 +57,7 @@ const KIT = [
   ProductLabelComponent,
   DisabledDirective,
   ImageDirective,
+  PlacesAutocompleteDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,
