@@ -124,7 +124,7 @@ test.describe('tab bar', () => {
     const pages = [
       ['/#/dashboard', 'app-dashboard-skeleton'],
       ['/#/coupons', 'app-coupons-list'],
-      ['/#/food-package', '[data-testid="area-placeholder"]'],
+      ['/#/food-package', 'app-food-package-list'],
     ];
     for (const [address, content] of pages) {
       await page.goto(address);

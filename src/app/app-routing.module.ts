@@ -22,7 +22,7 @@ const routes: Routes = [
   },
   {
     path: 'food-package',
-    loadChildren: () => import('./extras/food-package.module').then((m) => m.FoodPackageModule),
+    loadChildren: () => import('./extras/food-packages/food-package.module').then((m) => m.FoodPackageModule),
   },
   { path: 'coupons', loadChildren: () => import('./extras/coupons/coupons.module').then((m) => m.CouponsModule) },
   {

@@ -5,11 +5,13 @@ import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
 import { couponRoutes } from './coupons.ts';
+import { foodPackageRoutes } from './food-packages.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
 import { loyaltyRoutes, stampRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentMethodRoutes } from './payment-methods.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
@@ -20,6 +22,7 @@ const companyRouter = new Router(companyRoutes);
 /** Paths below "/api_user/<company uid>"; add a feature's route list here. */
 const userRouter = new Router<UserApiContext>([
   ...catalogRoutes,
+  ...paymentMethodRoutes,
   ...accountRoutes,
   ...cartInfoRoutes,
   ...locationRoutes,
@@ -32,6 +35,7 @@ const userRouter = new Router<UserApiContext>([
   ...notificationRoutes,
   ...couponRoutes,
   ...tableReservationRoutes,
+  ...foodPackageRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

@@ -96,8 +96,9 @@ export class CheckoutFormService {
     const form = this.form();
     if (!form) return;
     const method = firstEnabledMethod(this.restaurants.restaurantSelected()?.delivery_types_payment_methods, type);
-    // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
-    form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
+    // A type without any method switched on leaves none chosen: the payment gate then names it unavailable,
+    // where the previous type's method would have passed for one this type does not take.
+    form.patchValue({ deliveryType: type, paymentMethod: method });
   }
 
   setAvailableDeliveryTypeIfDifferent(): void {
