@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -5,14 +6,14 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { Environment } from '../model/environment.model';
 import { AuthService } from '../session/auth.service';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { StartupNavigationService } from '../session/startup-navigation.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { buildSettings, environment } from '../../../environments/environment';
+import { provideRequestPipeline } from '../session/request-pipeline.providers';
 import { previewLogin } from './api-url.interceptor';
 import { errorToastMessage } from './error.interceptor';
-import { provideRequestPipeline } from './request-pipeline.providers';
 import { REQUEST_TIME_LIMIT_MS } from './time-limit.interceptor';
 
 const URL = 'https://api.test';
@@ -36,13 +37,14 @@ function setUp(build: Build, stored: { company?: object; token?: string } = {}) 
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
-      provideRequestPipeline(),
+      ...provideRequestPipeline(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, previewHostSuffix: '.localhost' } },
       { provide: PlatformService, useValue: { isPhone: () => build === 'phone-preview' } },
       { provide: ToastService, useValue: toast },
       { provide: StartupNavigationService, useValue: navigation },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
     ],
   });
   backend = TestBed.inject(HttpTestingController);

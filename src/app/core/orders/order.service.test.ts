@@ -1,15 +1,16 @@
+import { OrderBasketService } from '../basket/order-basket.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { Basket, OrderPayload, OrderPlacementResult } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
-import { InAppBrowserEvent } from '../ui/in-app-browser-window';
-import { PlatformService } from '../ui/platform.service';
+import { OrderPayload, OrderPlacementResult } from '../model';
+import { PushAdapter } from '../device/push.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { InAppBrowserAdapter } from '../device/in-app-browser.adapter';
+import { InAppBrowserEvent } from '../device/in-app-browser-window';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { environment } from '../../../environments/environment';
 import { OrderService, PAYMENT_BROWSER_OPTIONS } from './order.service';
@@ -17,7 +18,7 @@ import { OrderService, PAYMENT_BROWSER_OPTIONS } from './order.service';
 const PLATFORM = 'https://api.platrix.example';
 const payload = { basket_id: 'b-1' } as OrderPayload;
 
-function setUp(options: { phone?: boolean; production?: boolean; preview?: boolean } = {}) {
+function setUp(options: { phone?: boolean; production?: boolean } = {}) {
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const push = { addTag: vi.fn(), setExternalUserId: vi.fn() };
@@ -28,17 +29,10 @@ function setUp(options: { phone?: boolean; production?: boolean; preview?: boole
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      {
-        provide: ENVIRONMENT,
-        useValue: {
-          ...environment,
-          url: PLATFORM,
-          production: options.production ?? true,
-          preview: options.preview ?? false,
-        },
-      },
+      { provide: ENVIRONMENT, useValue: { ...environment, url: PLATFORM, production: options.production ?? true } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
+      { provide: OrderBasketService, useValue: {} },
       { provide: PushAdapter, useValue: push },
       { provide: InAppBrowserAdapter, useValue: browser },
       { provide: PlatformService, useValue: { isPhone: () => options.phone ?? false } },
@@ -157,25 +151,5 @@ describe('OrderService placement', () => {
     expect(t.browser.open).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(t.router.navigate).toHaveBeenCalledWith(['/basket', 'thanks', 'u1'], { queryParams: { onlinePayment: 1 } });
     if (!opened) expect(t.toast.hideLoading).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('OrderService cart mirror', () => {
-  const basket = { id: 'b-1', items: [{}], onesignal_player_id: null } as unknown as Basket;
-  const mirror = (orders: OrderService) => {
-    orders.createCartInfo(basket, 1, []);
-    orders.updateCartInfo(basket, []);
-    orders.updateCartInfo({ ...basket, items: [] }, []);
-    orders.deleteCartInfo('b-1');
-  };
-
-  it.each([
-    { preview: false, sent: ['POST /orders/basket'] },
-    { preview: true, sent: [] },
-  ])('creates, updates and deletes the mirror of a basket only outside a preview ($preview)', ({ preview, sent }) => {
-    const t = setUp({ preview });
-    mirror(t.orders);
-    // Mirror requests go one at a time: the first is out, the rest wait for it.
-    expect(t.backend.match(() => true).map((r) => `${r.request.method} ${r.request.url}`)).toEqual(sent);
   });
 });

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
 
 type MapsLoaderModule = Pick<typeof import('@googlemaps/js-api-loader'), 'setOptions' | 'importLibrary'>;
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../shared.module';
-import { SystemBrowserAdapter } from './system-browser.adapter';
+import { SystemBrowserAdapter } from '../device/system-browser.adapter';
 
 @Component({
   imports: [SharedModule],

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { SystemBrowserAdapter } from './system-browser.adapter';
+import { SystemBrowserAdapter } from '../device/system-browser.adapter';
 import { webLink } from './web-link';
 
 /**

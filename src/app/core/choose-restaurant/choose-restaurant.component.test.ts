@@ -1,16 +1,17 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { Restaurant } from '../model';
-import { PreviewService } from '../session/preview.service';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { ToastService } from '../ui/toast.service';
 import { ChooseRestaurantComponent, LOCATION_TIMEOUT_MS } from './choose-restaurant.component';
 import { ChooseRestaurantModule } from './choose-restaurant.module';
-import { DevicePosition, GeolocationAdapter } from './geolocation.adapter';
-import { RestaurantLocator } from './restaurant-locator.service';
-import { RestaurantService } from './restaurant.service';
+import { DevicePosition, GeolocationAdapter } from '../device/geolocation.adapter';
+import { RestaurantLocator } from '../restaurants/restaurant-locator.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
 
 const r = (id: number, extra: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -38,9 +39,9 @@ const CANNOT = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 describe('ChooseRestaurantComponent', () => {
   let calls: string[];
   let restaurants: {
-    restaurants: Restaurant[];
-    restaurantSelected: Restaurant | null;
-    loadFailed: ReturnType<typeof signal<boolean>>;
+    restaurants: WritableSignal<Restaurant[]>;
+    restaurantSelected: WritableSignal<Restaurant | null>;
+    loadFailed: WritableSignal<boolean>;
     changeCurrentRestaurant: ReturnType<typeof vi.fn>;
     initializeData: ReturnType<typeof vi.fn>;
   };
@@ -60,8 +61,8 @@ describe('ChooseRestaurantComponent', () => {
     calls = [];
     preview = false;
     restaurants = {
-      restaurants: [r(1, { phone: '+48 1' }), r(2)],
-      restaurantSelected: null,
+      restaurants: signal([r(1, { phone: '+48 1' }), r(2)]),
+      restaurantSelected: signal<Restaurant | null>(null),
       loadFailed: signal(false),
       changeCurrentRestaurant: vi.fn((x: Restaurant) => calls.push(`select ${x.id}`)),
       initializeData: vi.fn(async () => true),
@@ -92,7 +93,15 @@ describe('ChooseRestaurantComponent', () => {
         { provide: RestaurantLocator, useValue: locator },
         { provide: GeolocationAdapter, useValue: { getCurrentPosition: () => position.promise } },
         { provide: ToastService, useValue: toast },
-        { provide: PreviewService, useValue: { isPreview: () => preview } },
+        {
+          provide: ENVIRONMENT,
+          useValue: {
+            ...environment,
+            get preview() {
+              return preview;
+            },
+          },
+        },
         { provide: Router, useValue: router },
       ],
     });
@@ -137,21 +146,21 @@ describe('ChooseRestaurantComponent', () => {
   });
 
   it('choosing the restaurant already selected keeps the basket', async () => {
-    restaurants.restaurantSelected = r(2);
+    restaurants.restaurantSelected.set(r(2));
     const { component } = open();
     await component.chooseRestaurant(r(2));
     expect(calls).toEqual(['select 2', 'init', 'navigate /dashboard']);
   });
 
   it('after a failed load offers to try again, and opens the menu once a restaurant is selected', async () => {
-    restaurants.restaurants = [];
+    restaurants.restaurants.set([]);
     restaurants.loadFailed.set(true);
     const { element, fixture } = open();
     const retry = () => element.querySelector<HTMLElement>('[data-testid="restaurants-retry"]');
     expect(element.querySelector('[role="alert"]')?.textContent).toContain('SETTINGS.SOMETHING_WENT_WRONG');
     restaurants.initializeData.mockImplementation(async () => {
-      restaurants.restaurants = [r(1)];
-      restaurants.restaurantSelected = r(1);
+      restaurants.restaurants.set([r(1)]);
+      restaurants.restaurantSelected.set(r(1));
       restaurants.loadFailed.set(false);
       return true;
     });
@@ -164,7 +173,7 @@ describe('ChooseRestaurantComponent', () => {
   });
 
   it('shows an empty list when there are no restaurants', () => {
-    restaurants.restaurants = [];
+    restaurants.restaurants.set([]);
     const { component, element, view } = open();
     component.showList();
     expect(view()).toBe('list');
@@ -176,7 +185,7 @@ describe('ChooseRestaurantComponent', () => {
     ['with an empty list', [], []],
   ])('in a preview chooses the first restaurant at once, %s', async (_case, list, expected) => {
     preview = true;
-    restaurants.restaurants = list;
+    restaurants.restaurants.set(list);
     open();
     await settle();
     expect(calls).toEqual(expected);
