@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,7 +13,10 @@ describe('profile shell', () => {
   it('shows its pages only once the view configuration is loaded', () => {
     const [area, shell]: [Type<unknown>, Type<unknown>] = [ProfileModule, ProfileComponent];
     const changes = new BehaviorSubject<null>(null);
-    const viewConfig = { configuration: undefined as ViewConfiguration | undefined, configurationChanged: changes };
+    const viewConfig = {
+      configuration: signal<ViewConfiguration | undefined>(undefined),
+      configurationChanged: changes,
+    };
     TestBed.configureTestingModule({
       imports: [area],
       providers: [
@@ -29,7 +32,7 @@ describe('profile shell', () => {
     expect(outlet()).toBeNull();
 
     // The load announces "any section" (null) again, as at start-up.
-    viewConfig.configuration = { global: {} } as ViewConfiguration;
+    viewConfig.configuration.set({ global: {} } as ViewConfiguration);
     changes.next(null);
     fixture.detectChanges();
     expect(outlet()).not.toBeNull();

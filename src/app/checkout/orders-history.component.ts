@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 
 @Component({
@@ -22,12 +20,7 @@ import { ConfigurationService } from '../core/configuration/configuration.servic
 })
 export class OrdersHistoryComponent {
   private readonly viewConfig = inject(ConfigurationService);
-  // A fresh value per emission: a repeated section (null after null) must still count as a change.
-  private readonly configurationChanged = toSignal(this.viewConfig.configurationChanged.pipe(map(() => ({}))));
 
   /** The area's pages are drawn in the company's layouts: they show once the view configuration is loaded. */
-  protected readonly configurationLoaded = computed(() => {
-    this.configurationChanged();
-    return this.viewConfig.configuration !== undefined;
-  });
+  protected readonly configurationLoaded = computed(() => this.viewConfig.configuration() !== undefined);
 }

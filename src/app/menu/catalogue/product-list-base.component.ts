@@ -185,7 +185,7 @@ export abstract class ProductListBaseComponent {
    */
   get emptyState(): EmptyMenuState | null {
     if (this.products.length === 0) return this.productsService.categoriesLoading() ? 'loading' : 'nothing';
-    const searched = hasPhrase(this.productsService.searchPhrase);
+    const searched = hasPhrase(this.productsService.searchPhrase());
     return searched && this.shownProducts.length === 0 && this.shownPromoSets.length === 0 ? 'nothing' : null;
   }
 
