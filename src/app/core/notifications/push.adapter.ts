@@ -63,6 +63,19 @@ export class PushAdapter {
     this.sdk?.login(id);
   }
 
+  /**
+   * Asks for permission where the phone still allows asking and tells whether push notifications are allowed.
+   * Without the push service (a browser) nothing is allowed.
+   */
+  async askPermission(): Promise<boolean> {
+    if (!this.sdk) return false;
+    try {
+      return (await this.sdk.Notifications.requestPermission(false)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   async getDeviceId(): Promise<string | null> {
     if (!this.sdk) return null;
     try {
