@@ -414,7 +414,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     return this.attempt;
   }
 
-  private stopChecking(): void {
+  protected stopChecking(): void {
     this.newAttempt();
   }
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationEnd } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, filter } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EnablePushModalComponent } from '../../../core/notifications/enable-push-modal.component';
 import { PushAdapter } from '../../../core/notifications/push.adapter';
@@ -22,7 +24,9 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
   private readonly push = inject(PushAdapter);
   private readonly modals = inject(ModalController);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
+  private readonly nav = inject(NavController);
   private closed = false;
+  private leaving: Subscription | null = null;
 
   get primaryButton() {
     return primaryButtonStyle(this.configurationService);
@@ -39,16 +43,24 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
       this.paid.set(false);
       this.startPaymentChecking();
     }
+    // The page stack keeps a page that was left forward: leaving it ends the check all the same.
+    this.leaving = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => {
+        if (!e.urlAfterRedirects.startsWith('/basket/thanks/')) this.stopChecking();
+      });
     if (this.platform.isPhone()) void this.askForPush();
   }
 
   override ngOnDestroy(): void {
     this.closed = true;
+    this.leaving?.unsubscribe();
     super.ngOnDestroy();
   }
 
   newOrder(): void {
-    void this.router.navigateByUrl('/');
+    // A new order starts from the menu with a fresh page stack.
+    void this.nav.navigateRoot('/');
   }
 
   /** Push notifications not allowed: a sheet offers the phone's settings page for them. */
