@@ -41,21 +41,40 @@ export class OrderTrackingComponent implements OnInit, OnDestroy {
   private earlyChange: OrderChange | null = null;
   private request: Subscription | null = null;
   private binding: ChannelBinding | null = null;
+  private params: Subscription | null = null;
   private closed = false;
+  /** Counts openings: a channel bound for an order no longer shown is released at once. */
+  private opening = 0;
 
   readonly picture = computed(() => `assets/images/${mapImageName(this.order()?.status)}`);
   readonly time = computed(() => trackingTime(this.order()));
 
   ngOnInit(): void {
-    this.toast.showLoading();
-    this.orderUid = this.route.snapshot.paramMap.get('uid') ?? '';
-    this.loadDetails();
-    void this.subToPusher();
+    // The router keeps this page when only the order changes: each order is opened afresh.
+    this.params = this.route.paramMap.subscribe((params) => this.open(params.get('uid') ?? ''));
   }
 
   ngOnDestroy(): void {
     this.closed = true;
+    this.params?.unsubscribe();
+    this.leave();
+  }
+
+  private open(uid: string): void {
+    this.leave();
+    this.order.set(null);
+    this.earlyChange = null;
+    this.toast.showLoading();
+    this.orderUid = uid;
+    this.loadDetails();
+    void this.subToPusher();
+  }
+
+  /** Ends what the current order holds: its request and its channel handler. */
+  private leave(): void {
+    this.opening += 1;
     this.request?.unsubscribe();
+    this.request = null;
     this.binding?.release();
     this.binding = null;
   }
@@ -75,22 +94,23 @@ export class OrderTrackingComponent implements OnInit, OnDestroy {
   }
 
   async subToPusher(): Promise<void> {
+    const opening = this.opening;
     const channel = `mobile_${this.auth.getCompanyUid()}_${this.orderUid}`;
     let binding: ChannelBinding;
     try {
       binding = await this.channels.bind(channel, OrderTrackingEvent.ORDER_CHANGED_EVENT, (data) =>
-        this.onChange(data),
+        this.onChange(data, opening),
       );
     } catch {
       // No realtime client: the page shows the order as loaded.
       return;
     }
-    if (this.closed) binding.release();
+    if (this.closed || opening !== this.opening) binding.release();
     else this.binding = binding;
   }
 
-  onChange(data: unknown): void {
-    if (this.closed) return;
+  onChange(data: unknown, opening = this.opening): void {
+    if (this.closed || opening !== this.opening) return;
     const change = readOrderChange(data);
     if (!change) return;
     const order = this.order();
