@@ -34,4 +34,5 @@ export const buildSettings: BuildSettings = {
   },
   previewHostSuffix: '.preview.platrix.example',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

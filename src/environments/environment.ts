@@ -54,4 +54,5 @@ export const buildSettings: BuildSettings = {
   },
   previewHostSuffix: '.preview.localhost',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
 };

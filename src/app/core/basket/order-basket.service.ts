@@ -239,18 +239,31 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.resetCheckoutForm();
+  }
+
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew, empty. The basket stays.
+   */
+  forgetCustomer(): void {
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.resetCheckoutForm(false);
+  }
+
+  private resetCheckoutForm(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.initForms();
+    this.initForms(withCustomerData);
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  initForms(withCustomerData = true): void {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
@@ -258,7 +271,7 @@ export class OrderBasketService {
     this.checkoutForm = form;
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();
@@ -299,8 +312,9 @@ export class OrderBasketService {
     const form = this.checkoutForm;
     if (!form) return;
     const method = firstEnabledMethod(this.restaurantSelected?.delivery_types_payment_methods, type);
-    // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
-    form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
+    // A type without any method switched on leaves none chosen: the payment gate then names it unavailable,
+    // where the previous type's method would have passed for one this type does not take.
+    form.patchValue({ deliveryType: type, paymentMethod: method });
   }
 
   setAvailableDeliveryTypeIfDifferent(): void {

@@ -46,6 +46,8 @@ export interface BuildSettings {
   previewHostSuffix: string;
   /** The platform's home page, linked from the menu's footer. */
   platformHomeUrl: string;
+  /** Map tile address with {z}, {x} and {y}. */
+  mapTilesUrl: string;
 }
 
 export interface SocialSignInSettings {

@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../startup/environment.token';
 interface OneSignalLike {
   initialize(appId: string): void;
   login(externalId: string): void;
+  logout(): void;
   User: {
     addTag(key: string, value: string): void;
     addTags?(tags: Record<string, string>): void;
@@ -74,6 +75,13 @@ export class PushAdapter {
     } catch {
       return false;
     }
+  }
+
+  /** The customer left this device: pushes addressed to them (by e-mail tag or user id) must stop. */
+  forgetCustomer(): void {
+    if (!this.sdk) return;
+    this.sdk.User.removeTag('email');
+    this.sdk.logout();
   }
 
   async getDeviceId(): Promise<string | null> {
