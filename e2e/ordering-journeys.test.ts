@@ -118,6 +118,11 @@ test.describe('ordering from the menu to tracking', () => {
       if (shots) await page.screenshot({ path: `${shots}/payment.png` });
       await page.getByTestId('payment-next').click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);
+      // The confirm step's back arrow returns to the payment step.
+      await page.locator('app-checkout-process-v1-confirm').getByRole('link', { name: 'Wróć' }).click();
+      await expect(page).toHaveURL(/#\/basket\/payment$/);
+      await page.getByTestId('payment-next').click();
+      await expect(page).toHaveURL(/#\/basket\/confirm$/);
       await page.getByTestId('terms').check();
       if (shots) await page.screenshot({ path: `${shots}/confirm.png` });
       await platform.clearRequests();
