@@ -34,6 +34,7 @@ export const buildSettings: BuildSettings = {
     forceTLS: false,
   },
   addressLookupKey: 'GEOAPIFY_KEY_PLACEHOLDER',
+  addressLookupUrl: `${globalThis.location?.origin ?? ''}/geocoder/v1/geocode/autocomplete`,
   mapsLoader: { libraries: ['places'], language: 'pl', region: 'PL' },
   errorReportingDsn: '',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',

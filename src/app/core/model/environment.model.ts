@@ -33,8 +33,10 @@ export interface FirebaseConfig {
 /** Further per-build settings kept beside the build record. */
 export interface BuildSettings {
   realtime: RealtimeSettings;
-  /** Key of the address autocomplete used when a restaurant has no lookup point. */
+  /** Key of the address autocomplete used around a restaurant's lookup point. */
   addressLookupKey: string;
+  /** Where that autocomplete asks for suggestions (the lookup service, or the demo platform in the demo build). */
+  addressLookupUrl: string;
   mapsLoader: MapsLoaderSettings;
   /** Error-reporting address (DSN). */
   errorReportingDsn: string;

@@ -1,3 +1,4 @@
+import { DeliveryV1DeliveryAddressFormComponent } from '../../address-lookup/delivery-v1-delivery-address-form.component';
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutExtraField, DeliveryTypeEnum, WorkingHours } from '../../../core/model';
@@ -28,8 +29,8 @@ const TYPE_TILES: readonly { type: DeliveryTypeEnum; label: string; icon: string
 export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryBaseComponent implements OnInit {
   private readonly modals = inject(ModalController);
 
-  /** The address sheet; until there is one, the address row opens nothing. */
-  protected readonly addressSheet: Type<unknown> | null = null;
+  /** The address sheet opened by the address row. */
+  protected readonly addressSheet: Type<unknown> | null = DeliveryV1DeliveryAddressFormComponent;
 
   protected readonly timeSheetOpen = signal(false);
 

@@ -5,6 +5,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { arrowBack, bicycle, fastFood, restaurant, timeOutline } from 'ionicons/icons';
 import { SharedModule } from '../../../core/shared.module';
+import { AddressLookupModule } from '../../address-lookup/address-lookup.module';
 import { CheckoutStepsModule } from '../checkout-steps.module';
 import { CheckoutProcessV1DeliveryComponent } from './checkout-process-v1-delivery.component';
 import { DeliveryV1InvoiceDataFormComponent } from './forms/delivery-v1-invoice-data-form.component';
@@ -17,7 +18,7 @@ import { DeliveryV1PersonalDataFormComponent } from './forms/delivery-v1-persona
     DeliveryV1PersonalDataFormComponent,
     DeliveryV1InvoiceDataFormComponent,
   ],
-  imports: [SharedModule, CheckoutStepsModule, IonInput, IonModal, IonDatetime],
+  imports: [SharedModule, CheckoutStepsModule, AddressLookupModule, IonInput, IonModal, IonDatetime],
 })
 export class DeliveryStepModule {
   constructor() {
