@@ -68,6 +68,7 @@ const storedBasketLines = (page: Page) =>
 
 const CASES = [
   { type: 'DELIVERY', method: 'CASH', signedIn: true },
+  { type: 'DELIVERY', method: 'ONLINE_PAYMENT', signedIn: false },
   { type: 'OWN_PICKUP', method: 'CASH', signedIn: false },
   { type: 'DINE_IN', method: 'CARD_IN_RESTAURANT', signedIn: false },
 ] as const;
@@ -83,7 +84,8 @@ test.describe('ordering from the menu to tracking', () => {
       platform,
     }) => {
       // Screenshots for the README come from the delivery journey.
-      const shots = process.env['SCREENSHOTS'] && type === 'DELIVERY' ? process.env['SCREENSHOTS'] : undefined;
+      const shots =
+        process.env['SCREENSHOTS'] && type === 'DELIVERY' && signedIn ? process.env['SCREENSHOTS'] : undefined;
       if (signedIn) await signedInAsJan(page, platform);
       await recordToasts(page);
       await basketToDelivery(page, shots);
@@ -95,8 +97,20 @@ test.describe('ordering from the menu to tracking', () => {
         await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
         await personalData(page, '500600700');
       } else {
-        await expect(step.getByTestId('address-row')).toHaveCount(0);
         await personalData(page, '600700800', 'Ala', 'ala@example.com');
+        if (type === 'DELIVERY') {
+          // The address looked up around the restaurant in the address sheet.
+          await step.getByTestId('address-row').click();
+          const sheet = page.locator('app-delivery-v1-delivery-address-form');
+          const field = sheet.locator('#autocomplete input');
+          await field.pressSequentially('Marszałkowska');
+          await sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first().click();
+          await sheet.getByTestId('address-save').click();
+          await expect(sheet).toHaveCount(0);
+          await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10');
+        } else {
+          await expect(step.getByTestId('address-row')).toHaveCount(0);
+        }
       }
       // The company's required question for deliveries and pickups; unanswered, Next says so.
       if (type !== 'DINE_IN') {
@@ -128,9 +142,17 @@ test.describe('ordering from the menu to tracking', () => {
       await platform.clearRequests();
       await page.getByTestId('finalize').click();
 
-      await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
+      if (method === 'ONLINE_PAYMENT') {
+        // The payment page on the payment site in the in-app browser; paying there returns to the app.
+        await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/);
+        await expect(page.getByTestId('thanks-waiting')).toBeVisible();
+        await page.frameLocator('.in-app-browser-frame').getByText('Zapłać').click();
+        await expect(page.locator('.in-app-browser')).toHaveCount(0, { timeout: 10_000 });
+      } else {
+        await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
+      }
       const uid = /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
-      await expect(page.getByTestId('thanks-received')).toBeVisible();
+      await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
       if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
       const placed = userApiRequests(await platform.requests(), '/orders').filter((r) => r.method === 'POST');
       expect(placed).toHaveLength(1);
@@ -141,6 +163,9 @@ test.describe('ordering from the menu to tracking', () => {
       );
       if (type === 'DELIVERY') {
         expect(body['deliveryAddress']).toMatchObject({ street_and_number: 'Marszałkowska 10', post_code: '00-001' });
+        expect(body['checkout_extra_fields']).toEqual(
+          expect.arrayContaining([expect.objectContaining({ name: 'Sztućce', value: 'Nie' })]),
+        );
       }
       expect(body['realizationTime'] ?? null).toBeNull();
       expect(await storedBasketLines(page)).toBe(0);
