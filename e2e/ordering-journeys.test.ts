@@ -123,7 +123,10 @@ test.describe('ordering from the menu to tracking', () => {
       // Open now: "as soon as possible" stands without a time chosen.
       await expect(step.getByTestId('time-tile')).not.toHaveClass(/active/);
       await expectAccessible(page);
-      if (shots) await page.screenshot({ path: `${shots}/delivery.png` });
+      if (shots) {
+        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+        await page.screenshot({ path: `${shots}/delivery.png` });
+      }
       await step.getByTestId('delivery-next').click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
 
