@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../core/shared.module';
-import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { MENU_MODAL_SCREENS } from './dashboard/menu-modal-screens';
 import { SpecialPromoService } from './dashboard/offers/special-promo.service';

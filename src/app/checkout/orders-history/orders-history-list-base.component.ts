@@ -29,7 +29,7 @@ export abstract class OrdersHistoryListBaseComponent implements OnInit {
   readonly openedId = signal<number | null>(null);
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get fontColor(): string | null {

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePl from '@angular/common/locales/pl';
-import { LOCALE_ID, Type } from '@angular/core';
+import { LOCALE_ID, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -74,7 +74,7 @@ function setUp(options: Options = {}) {
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: ConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY } } } },
+      { provide: ConfigurationService, useValue: { configuration: signal({ global: { primaryButton: PRIMARY } }) } },
     ],
   });
   return { ordersHistory, reviews, toast, modals, sheet };

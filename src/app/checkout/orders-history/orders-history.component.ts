@@ -35,6 +35,6 @@ export class OrdersHistoryComponent {
 
   protected readonly configured = computed(() => {
     this.configurationChanges();
-    return this.viewConfig.configuration !== undefined;
+    return this.viewConfig.configuration() !== undefined;
   });
 }

@@ -6,7 +6,7 @@ import { OrdersHistoryService } from '../../core/orders/orders-history.service';
 import { ReviewService } from '../../core/reviews/review.service';
 import { AuthGuard } from '../../core/session/auth.guard';
 import { SharedModule } from '../../core/shared.module';
-import { MenuTabsModule } from '../../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { OrderTrackingComponent } from './order-tracking.component';
 import { OrdersHistoryListElemV2Component } from './orders-history-list-elem-v2.component';
 import { OrdersHistoryListV1Component } from './orders-history-list-v1.component';

@@ -7,6 +7,7 @@ import {
   PaymentTypeEnum,
   PromoCode,
 } from '../model';
+import { isRecord } from '../model/is-record';
 
 /** The checkout form: controls in the order of the stored value, with their start values and rules. */
 export function createCheckoutForm(deliveryType: DeliveryTypeEnum, paymentMethod: PaymentTypeEnum) {
@@ -82,10 +83,6 @@ export function defaultDeliveryAndPayment(methods: DeliveryTypesPaymentMethods |
     if (method) return { deliveryType: type as DeliveryTypeEnum, paymentMethod: method };
   }
   return { deliveryType: DeliveryTypeEnum.DELIVERY, paymentMethod: PaymentTypeEnum.CASH };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isLeaf(value: unknown): boolean {

@@ -3,9 +3,9 @@ import { ConfigurationService } from '../configuration/configuration.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
-import { PlatformService } from '../ui/platform.service';
+import { PlatformService } from '../device/platform.service';
 import { NetworkService } from './network.service';
-import { StartupNavigationService } from './startup-navigation.service';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 
 export interface StartupDeps {
   restaurants: RestaurantService;
@@ -37,7 +37,7 @@ export async function appInitializer(deps: StartupDeps): Promise<boolean> {
 
   await deps.basket.init();
 
-  if (!deps.restaurants.restaurantSelected && !deps.preview.isPreview()) {
+  if (!deps.restaurants.restaurantSelected() && !deps.preview.isPreview()) {
     deps.navigation.request('/choose-restaurant');
   }
   return true;

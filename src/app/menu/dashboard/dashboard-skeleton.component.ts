@@ -1,13 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
-  DoCheck,
   OnDestroy,
   OnInit,
   Type,
   ViewChild,
   ViewContainerRef,
+  effect,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,8 +21,8 @@ import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer }
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { AppInfoAdapter } from '../../core/device/app-info.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { CategoryBaseComponent } from '../catalogue/category-base.component';
 import { CategoryV1Component } from '../catalogue/category-v1.component';
@@ -60,8 +62,9 @@ export const PRODUCT_VARIANTS: LayoutVariants = {
   standalone: false,
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, DoCheck, OnDestroy {
+export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
   private readonly restaurantService = inject(RestaurantService);
   private readonly dashboardService = inject(DashboardService);
   private readonly productsService = inject(ProductsService);
@@ -82,11 +85,24 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   productsContainer!: ViewContainerRef;
 
   readonly menuId = DASHBOARD_MENU_ID;
-  restaurantSelected: Restaurant | null = null;
   /** The installed app's version number; on a phone only. */
-  version: string | null = null;
+  readonly version = signal<string | null>(null);
 
   protected readonly variants: LayoutVariants = { ...CATEGORY_VARIANTS, ...PRODUCT_VARIANTS };
+
+  constructor() {
+    super();
+    // Every completed load of the promo sets reaches both regions, whoever started it.
+    effect(() => {
+      const sets = this.dashboardService.promotionalSets();
+      if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
+      this.applyPromoSets(sets);
+    });
+  }
+
+  get restaurantSelected(): Restaurant | null {
+    return this.restaurantService.restaurantSelected() ?? null;
+  }
 
   private categoriesRef: ComponentRef<CategoryBaseComponent> | null = null;
   private productsRef: ComponentRef<ProductListBaseComponent> | null = null;
@@ -95,15 +111,15 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private destroyed = false;
 
   get products(): Product[] {
-    return this.dashboardService.allProducts;
+    return this.dashboardService.allProducts();
   }
 
   get restaurants(): Restaurant[] {
-    return this.restaurantService.restaurants;
+    return this.restaurantService.restaurants();
   }
 
   get specialOffers(): SpecialOffer[] {
-    return this.dashboardService.specialOffers;
+    return this.dashboardService.specialOffers();
   }
 
   get specialPromoDetails(): SpecialPromoDetails {
@@ -111,20 +127,12 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   async ngOnInit(): Promise<void> {
-    this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
     await this.dashboardService.loadData();
     if (this.destroyed) return;
     void this.specialPromoService.checkIfCanShowPromo();
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();
-  }
-
-  /** Every completed load of the promo sets reaches both regions, whoever started it. */
-  ngDoCheck(): void {
-    const sets = this.dashboardService.promotionalSets;
-    if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
-    this.applyPromoSets(sets);
   }
 
   override ngOnDestroy(): void {
@@ -148,7 +156,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     const ref = this.createVariant<CategoryBaseComponent>(this.categoriesContainer, strip.component, CATEGORY_VARIANTS);
     if (!ref) return;
     this.categoriesRef = ref;
-    this.promoSetsSeen = this.dashboardService.promotionalSets;
+    this.promoSetsSeen = this.dashboardService.promotionalSets();
     ref.setInput('hasPromotionalSets', this.promoSetsSeen.length > 0);
   }
 
@@ -163,7 +171,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
-    this.promoSetsSeen ??= this.dashboardService.promotionalSets;
+    this.promoSetsSeen ??= this.dashboardService.promotionalSets();
     void this.dashboardService.loadPromotionalSets().then((sets) => {
       if (this.productsRef === ref) this.applyPromoSets(sets);
     });
@@ -260,9 +268,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   async restaurantChange(restaurant: Restaurant): Promise<void> {
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
-    this.restaurantSelected = restaurant;
-    this.productsService.categorySelected = null;
-    this.productsService.promoSetsSelected = false;
+    this.productsService.categorySelected.set(null);
+    this.productsService.promoSetsSelected.set(false);
     await this.dashboardService.reloadEverything();
     // The promo is the server's per restaurant: the old one's banner must not stay.
     void this.specialPromoService.checkIfCanShowPromo();
@@ -281,7 +288,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private async readVersion(): Promise<void> {
     const info = await this.appInfo.getInfo();
     if (!info || this.destroyed) return;
-    this.version = info.version;
+    this.version.set(info.version);
     const code = Number(info.build);
     if (Number.isFinite(code)) this.versionNotificationService.init(code);
   }

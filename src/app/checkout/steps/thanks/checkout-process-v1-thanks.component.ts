@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EnablePushModalComponent } from '../../../core/notifications/enable-push-modal.component';
-import { PushAdapter } from '../../../core/notifications/push.adapter';
-import { NativeSettingsAdapter } from '../../../core/ui/native-settings.adapter';
-import { PlatformService } from '../../../core/ui/platform.service';
-import { primaryButtonStyle } from '../../../core/ui/primary-button-style';
+import { PushAdapter } from '../../../core/device/push.adapter';
+import { NativeSettingsAdapter } from '../../../core/device/native-settings.adapter';
+import { PlatformService } from '../../../core/device/platform.service';
+import { primaryButtonStyle } from '../../../core/configuration/primary-button-style';
 import { CheckoutProcessBaseComponent } from '../checkout-process-base.component';
 
 /** The last page of an order: received, or waiting for the payment's outcome and showing it. */

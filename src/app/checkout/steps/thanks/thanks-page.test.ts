@@ -3,11 +3,11 @@ import { ActivatedRoute, NavigationEnd, Router, convertToParamMap } from '@angul
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 import { EnablePushModalComponent } from '../../../core/notifications/enable-push-modal.component';
-import { PushAdapter } from '../../../core/notifications/push.adapter';
+import { PushAdapter } from '../../../core/device/push.adapter';
 import { OrdersHistoryService } from '../../../core/orders/orders-history.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { NativeSettingsAdapter } from '../../../core/ui/native-settings.adapter';
-import { PlatformService } from '../../../core/ui/platform.service';
+import { NativeSettingsAdapter } from '../../../core/device/native-settings.adapter';
+import { PlatformService } from '../../../core/device/platform.service';
 import { setUpSteps } from '../checkout-steps.testing';
 import { CheckoutProcessV1ThanksComponent } from './checkout-process-v1-thanks.component';
 

@@ -1,9 +1,10 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DashboardService } from '../../../core/menu-data/dashboard.service';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
 import { Restaurant, SpecialOffer } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
-import { PlatformService } from '../../../core/ui/platform.service';
+import { PlatformService } from '../../../core/device/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
 import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';
@@ -13,9 +14,9 @@ describe('menu page promotions and side menu', () => {
   let doubles: MenuPageDoubles;
   let calls: string[];
   let dashboard: {
-    promotionalSets: never[];
-    allProducts: never[];
-    specialOffers: SpecialOffer[];
+    promotionalSets: WritableSignal<never[]>;
+    allProducts: WritableSignal<never[]>;
+    specialOffers: WritableSignal<SpecialOffer[]>;
     loadData: ReturnType<typeof vi.fn>;
     loadPromotionalSets: ReturnType<typeof vi.fn>;
     reloadAfterResume: ReturnType<typeof vi.fn>;
@@ -27,9 +28,9 @@ describe('menu page promotions and side menu', () => {
     doubles = menuPageDoubles();
     calls = [];
     dashboard = {
-      promotionalSets: [],
-      allProducts: [],
-      specialOffers: [testOffer(1), testOffer(2)],
+      promotionalSets: signal([]),
+      allProducts: signal([]),
+      specialOffers: signal([testOffer(1), testOffer(2)]),
       loadData: vi.fn(async () => (calls.push('loadData'), true)),
       loadPromotionalSets: vi.fn(async () => []),
       reloadAfterResume: vi.fn(),
@@ -42,8 +43,8 @@ describe('menu page promotions and side menu', () => {
       { id: 1, name: 'Centrum', orders_active: true },
       { id: 2, name: 'Mokotów', orders_active: true },
     ];
-    doubles.restaurants.restaurants = two;
-    doubles.restaurants.restaurantSelected = two[0]!;
+    doubles.restaurants.restaurants.set(two);
+    doubles.restaurants.restaurantSelected.set(two[0]!);
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
       providers: [
@@ -73,7 +74,7 @@ describe('menu page promotions and side menu', () => {
     const banners = root.querySelectorAll<HTMLElement>('[data-testid="offer-banner"]');
     expect(banners).toHaveLength(2);
     banners[1]!.click();
-    expect(dashboard.openOfferDetails).toHaveBeenCalledWith(dashboard.specialOffers[1]);
+    expect(dashboard.openOfferDetails).toHaveBeenCalledWith(dashboard.specialOffers()[1]);
   });
 
   it('shows the promo while the server offers it, naming the page`s restaurant in the terms', async () => {
@@ -95,8 +96,8 @@ describe('menu page promotions and side menu', () => {
     const { fixture, page } = await open();
     calls.length = 0;
     const side = fixture.debugElement.query((d) => d.name === 'app-side-menu');
-    expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants);
-    const other = doubles.restaurants.restaurants[1] as Restaurant;
+    expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants());
+    const other = doubles.restaurants.restaurants()[1] as Restaurant;
     side.componentInstance.restaurantChange.emit(other);
     await settle(fixture);
     expect(calls).toEqual(['clearOrder', 'reloadEverything', 'checkIfCanShowPromo']);

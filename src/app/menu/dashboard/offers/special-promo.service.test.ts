@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -29,7 +30,7 @@ function setUp(options: { user?: Partial<User> | null; preview?: boolean; restau
       { provide: AuthService, useValue: { isLogged: () => !!user, getUser: () => user } },
       {
         provide: RestaurantService,
-        useValue: { restaurantSelected: restaurantId === null ? null : { id: restaurantId } },
+        useValue: { restaurantSelected: signal(restaurantId === null ? null : { id: restaurantId }) },
       },
     ],
   });

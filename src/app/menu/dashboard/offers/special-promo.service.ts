@@ -43,7 +43,7 @@ export class SpecialPromoService {
 
   /** Asks whether to offer the promo; a failure leaves the record as it was. */
   async checkIfCanShowPromo(): Promise<void> {
-    const restaurantId = this.restaurants.restaurantSelected?.id;
+    const restaurantId = this.restaurants.restaurantSelected()?.id;
     // No restaurant, nothing the server could answer for.
     if (restaurantId === undefined) return;
     let answer: unknown;
@@ -77,7 +77,7 @@ export class SpecialPromoService {
       this.toast.showToast(this.translate.instant('SETTINGS.FILL_PHONE'));
       return;
     }
-    const restaurantId = this.restaurants.restaurantSelected?.id ?? null;
+    const restaurantId = this.restaurants.restaurantSelected()?.id ?? null;
     this.toast.showLoading();
     let answer: CollectAnswer | null;
     try {

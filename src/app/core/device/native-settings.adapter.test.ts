@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
-import { PushAdapter } from '../notifications/push.adapter';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { PushAdapter } from './push.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { NATIVE_SETTINGS, NativeSettingsAdapter } from './native-settings.adapter';
 import { PlatformService } from './platform.service';
 

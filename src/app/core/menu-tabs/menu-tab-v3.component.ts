@@ -18,8 +18,8 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
       >
         <span class="icon-box">
           <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
-          @if (basketCount !== 0) {
-            <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount"></app-count-badge>
+          @if (basketCount() !== 0) {
+            <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount()"></app-count-badge>
           }
         </span>
         @if (showLabels) {

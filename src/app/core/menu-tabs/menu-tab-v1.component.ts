@@ -21,10 +21,10 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         [attr.aria-label]="centreLabel | translate"
       >
         <span class="centre-circle" [style.background]="menuTab.activeColor || null">
-          @if (basketCount === 0) {
+          @if (basketCount() === 0) {
             <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
           } @else {
-            <span class="centre-count" data-testid="menu-tab-count">{{ basketCount }}</span>
+            <span class="centre-count" data-testid="menu-tab-count">{{ basketCount() }}</span>
           }
         </span>
       </a>
