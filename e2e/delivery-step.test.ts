@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, shownToasts, test, type PlatformControl } from './fixtures';
+import { JAN, signedIn } from './signed-in';
 
 // Restaurant 13 opens 10:00 to 22:00 every day and takes orders up to 14 days ahead; the clock stands at
 // Tuesday 29 December 2026, 12:00 in Warsaw (11:00 UTC).
@@ -20,22 +21,6 @@ async function basketWithFries(page: Page): Promise<void> {
   await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
   await page.getByTestId('basket-order').click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
-}
-
-/** A real session of Jan (default address Marszałkowska 10, phone "500 600 700") before the app first loads. */
-async function signedInAsJan(page: Page, platform: PlatformControl): Promise<void> {
-  const answer = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
-  });
-  const session = (await answer.json()) as { token: string; user: unknown };
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', JSON.stringify(s.token));
-    localStorage.setItem('user', JSON.stringify(s.user));
-  }, session);
 }
 
 async function fillInput(field: Locator, text: string): Promise<void> {
@@ -220,7 +205,7 @@ test.describe('delivery step', () => {
     page,
     platform,
   }) => {
-    await signedInAsJan(page, platform);
+    await signedIn(page, platform, JAN, { once: true });
     await basketWithFries(page);
     const step = page.locator('app-checkout-process-v1-delivery');
     const next = step.getByTestId('delivery-next');

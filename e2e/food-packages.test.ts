@@ -3,26 +3,9 @@ import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
+import { JAN, signedIn } from './signed-in';
 
 const packagesPath = '/restaurants/1/food-packages';
-
-async function signIn(page: Page, platform: PlatformControl): Promise<void> {
-  const login = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
-  });
-  const { token, user } = await login.json();
-  await page.addInitScript(
-    ([token, user]) => {
-      // Also runs in the payment page's frame, which has no storage of the app.
-      if (window !== window.top) return;
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    [token, user],
-  );
-}
 
 async function moveOrder(platform: PlatformControl, change: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${platform.url}/__control/food-package-order`, {
@@ -109,7 +92,7 @@ test.describe('food packages', () => {
   }) => {
     // 12:07 in Warsaw: the pickup slots of 12:00 to 13:00 left are 12:15 to 13:00.
     await page.clock.setFixedTime(new Date('2026-12-28T11:07:00.000Z'));
-    await signIn(page, platform);
+    await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/list');
     const sheet = await openSummary(page, 'Paczka obiadowa', 2);
     await expect(sheet.locator('.summary__quantity')).toHaveText('3');
@@ -159,7 +142,7 @@ test.describe('food packages', () => {
   });
 
   test('an online purchase goes through the payment page and on to the order', async ({ page, platform }) => {
-    await signIn(page, platform);
+    await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/list');
     const sheet = await openSummary(page, 'Paczka z piekarni');
     await sheet.locator('#open-payment-type-modal').click();
@@ -182,7 +165,7 @@ test.describe('food packages', () => {
     platform,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page, platform);
+    await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/list');
     const sheet = await openSummary(page, 'Paczka z piekarni');
     await sheet.locator('#open-blik-modal').click();
@@ -212,7 +195,7 @@ test.describe('food packages', () => {
       pickup_code: 'ODBIOR-42',
       picked_at: null,
     });
-    await signIn(page, platform);
+    await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/history/demo-food-package-order-uid');
     const order = page.locator('app-food-package-order-details');
     await expect(order.locator('.status__text')).toHaveText('Czeka na odbiór');

@@ -3,10 +3,11 @@ import { withAxe } from './axe-lock';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { expect, test, userApiRequests, type PlatformControl } from './fixtures';
+import { JAN, signedIn } from './signed-in';
 
 const JSQR = path.resolve('node_modules/jsqr/dist/jsQR.js');
 
-const jan = { email: 'jan.kowalski@example.com', password: 'haslo123' };
+const jan = JAN;
 const anna = { email: 'anna.nowak@example.com', password: 'tajne456' };
 
 async function control(platform: PlatformControl, path: string, body: unknown): Promise<unknown> {
@@ -17,26 +18,6 @@ async function control(platform: PlatformControl, path: string, body: unknown): 
   });
   expect(answer.ok).toBe(true);
   return answer.json();
-}
-
-/** A real session and restaurant on the device before the app first loads. */
-async function signedIn(page: Page, platform: PlatformControl, account: typeof jan, restaurant: number) {
-  const answer = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const session = (await answer.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    (s) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', JSON.stringify(s.token));
-      localStorage.setItem('user', JSON.stringify(s.user));
-      localStorage.setItem('current_restaurant', JSON.stringify(s.restaurant));
-    },
-    { ...session, restaurant },
-  );
 }
 
 /** Reads the QR code drawn in the page back to its text. */
@@ -77,7 +58,7 @@ test.describe('stamp card', () => {
     platform,
   }) => {
     await control(platform, 'points', { email: anna.email, points: 3 });
-    await signedIn(page, platform, anna, 2);
+    await signedIn(page, platform, anna, { once: true, restaurant: 2 });
     await page.goto('/#/profile/loyalty-program');
     await expect(page.getByTestId('stamps-count')).toHaveText('3 / 8');
     await expect(page.locator('.stamps__stamp:not(.stamps__stamp--faint)')).toHaveCount(3);
@@ -101,7 +82,7 @@ test.describe('stamp card', () => {
 
   test('a full card claims the dish chosen from the list', async ({ page, platform }) => {
     await control(platform, 'points', { email: anna.email, points: 8 });
-    await signedIn(page, platform, anna, 2);
+    await signedIn(page, platform, anna, { once: true, restaurant: 2 });
     await page.goto('/#/profile/loyalty-program');
     await page.getByRole('button', { name: 'Odbierz kod na danie promocyjne' }).click();
     const sheet = page.locator('ion-action-sheet');
@@ -121,7 +102,7 @@ test.describe('points program', () => {
     platform,
   }) => {
     await control(platform, 'points', { email: jan.email, points: 200 });
-    await signedIn(page, platform, jan, 1);
+    await signedIn(page, platform, jan, { once: true, restaurant: 1 });
     await page.goto('/#/profile/loyalty-program/points');
     await expect(page).toHaveURL(/points\/me$/);
     await expect(page.getByTestId('loyalty-code')).toHaveText('LOY-101');
@@ -149,7 +130,7 @@ test.describe('points program', () => {
   });
 
   test('the pickup sheet shows the code and closes once the reward is collected', async ({ page, platform }) => {
-    await signedIn(page, platform, jan, 1);
+    await signedIn(page, platform, jan, { once: true, restaurant: 1 });
     await page.goto('/#/profile/loyalty-program/points/catalog');
     await page.getByRole('button', { name: /Lemoniada gratis/ }).click();
     await page.locator('app-loyalty-shop-item').getByRole('button', { name: 'Odbierz za punkty' }).click();

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   PREVIEW_HOST_SUFFIX,
   expect,
@@ -8,6 +7,7 @@ import {
   userApiRequests,
   type PlatformControl,
 } from './fixtures';
+import { JAN, signedIn } from './signed-in';
 import { expectAccessible } from './accessibility';
 import { placesStandIn } from './places-stand-in';
 
@@ -23,25 +23,6 @@ const V2_LAYOUTS = {
   },
 };
 
-/** Signs Jan in on the platform and hands the session to the app's storage once, as a signed-in start. */
-async function signedInAsJan(page: Page, platform: PlatformControl): Promise<void> {
-  const answer = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
-  });
-  const { token, user } = (await answer.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('e2e-signed-in')) return;
-      sessionStorage.setItem('e2e-signed-in', '1');
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-}
-
 const profileRequests = async (platform: PlatformControl, method: string, path: string) =>
   userApiRequests(await platform.requests(), path).filter((r) => r.method === method);
 
@@ -49,7 +30,7 @@ test.describe('profile area', () => {
   test.beforeEach(async ({ page, platform }) => {
     await platform.state({ restaurants: 'one', configuration: V2_LAYOUTS });
     await recordToasts(page);
-    await signedInAsJan(page, platform);
+    await signedIn(page, platform, JAN, { once: true });
   });
 
   test('edits the name and phone; the header shows the new name', async ({ page, platform }) => {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
+import { signedIn } from './signed-in';
 
 /** The screen passes axe; the server's own HTML inside it is the company's content, not the screen's. */
 async function axe(page: Page, selector: string): Promise<void> {
@@ -12,22 +13,6 @@ async function axe(page: Page, selector: string): Promise<void> {
     .exclude('app-button')
     .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
-}
-
-async function signIn(page: Page, platform: PlatformControl): Promise<void> {
-  const login = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
-  });
-  const { token, user } = await login.json();
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    [token, user],
-  );
 }
 
 /** Nothing the sample HTML tries to run may have run. */
@@ -281,7 +266,7 @@ test.describe('table reservation', () => {
   });
 
   test('signed in: the customer’s data filled in, no consents, both sent as false', async ({ page, platform }) => {
-    await signIn(page, platform);
+    await signedIn(page, platform);
     await page.goto('/#/restaurant/table-reservation');
     const f = fields(page);
     await expect(f.name).toHaveValue('Jan');

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
-import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
-import { ConfigurationSectionEnum } from '../../core/model';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LayoutVariants } from '../../core/configuration/skeleton.component';
+import { ProfileSectionSkeleton } from '../profile-section-skeleton';
 import { DeliveryAddressesV1Component } from './delivery-addresses-v1.component';
 import { DeliveryAddressesV2Component } from './delivery-addresses-v2.component';
 
@@ -12,21 +12,10 @@ import { DeliveryAddressesV2Component } from './delivery-addresses-v2.component'
   template: '<ng-container #container></ng-container>',
   styles: ':host { display: flex; flex-direction: column; }',
 })
-export class DeliveryAddressesSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
-  @ViewChild('container', { read: ViewContainerRef, static: true }) container!: ViewContainerRef;
-
+export class DeliveryAddressesSkeletonComponent extends ProfileSectionSkeleton {
   protected readonly variants: LayoutVariants = { DeliveryAddressesV1Component, DeliveryAddressesV2Component };
 
-  ngOnInit(): void {
-    this.init();
-  }
-
-  override ngOnDestroy(): void {
-    this.destroy();
-  }
-
-  buildComponents(section: ConfigurationSectionEnum | null): void {
-    if (!this.concerns(section, ConfigurationSectionEnum.PROFILE)) return;
-    this.createVariant(this.container, this.configuration?.profile?.deliveryAddress?.component);
+  protected variantName(): unknown {
+    return this.configuration?.profile?.deliveryAddress?.component;
   }
 }

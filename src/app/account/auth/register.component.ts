@@ -1,13 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { ButtonStyle, ImageRef } from '../../core/model';
-import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { AuthService } from '../../core/session/auth.service';
 import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
-import { ToastService } from '../../core/ui/toast.service';
-import { SignInCompletionService } from './sign-in-completion.service';
-import { SocialAuth } from './social-auth.service';
+import { ButtonStyle } from '../../core/model';
+import { CredentialsPageBase } from './credentials-page-base';
 
 export type RegisterForm = FormGroup<{
   email: FormControl<string>;
@@ -75,55 +70,18 @@ export type RegisterForm = FormGroup<{
   `,
   styleUrl: './auth-page.scss',
 })
-export class RegisterComponent implements OnInit {
-  private readonly auth = inject(AuthService);
-  private readonly configuration = inject(ConfigurationService);
-  private readonly restaurants = inject(RestaurantService);
-  private readonly toast = inject(ToastService);
-  private readonly social = inject(SocialAuth);
-  private readonly completion = inject(SignInCompletionService);
-
-  form: RegisterForm = this.createForm();
-  protected readonly valid = signal(false);
-  private readonly sending = signal(false);
-  protected readonly busy = computed(() => this.sending() || this.social.busy());
-
-  ngOnInit(): void {
-    this.initForm();
-  }
-
-  initForm(): void {
-    this.form = this.createForm();
-    this.valid.set(this.form.valid);
-    this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
-  }
-
-  protected get logo(): ImageRef | null {
-    const logo = this.restaurants.restaurantSelected()?.logo;
-    return logo?.path ? logo : null;
-  }
-
-  protected get primaryButton(): ButtonStyle {
+export class RegisterComponent extends CredentialsPageBase<RegisterForm> {
+  protected override get primaryButton(): ButtonStyle {
     return primaryButtonStyle(this.configuration);
   }
 
   /** The two passwords go as typed: the platform says when they differ. */
-  async register(): Promise<void> {
-    if (this.form.invalid || this.busy()) return;
-    this.sending.set(true);
-    this.toast.showLoading();
-    try {
-      // Without a token the platform's message has been shown; the menu opens signed out.
-      const user = await this.auth.register(this.form.getRawValue());
-      await this.completion.complete(user);
-    } catch {
-      this.toast.hideLoading();
-    } finally {
-      this.sending.set(false);
-    }
+  register(): Promise<void> {
+    // Without a token the platform's message has been shown; the menu opens signed out.
+    return this.submit(() => this.auth.register(this.form.getRawValue()));
   }
 
-  private createForm(): RegisterForm {
+  protected createForm(): RegisterForm {
     return new FormGroup({
       email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
       password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -2,11 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { ButtonStyle, ImageRef } from '../../core/model';
-import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { ToastService } from '../../core/ui/toast.service';
+import { AuthPageBase } from './auth-page-base';
 
 /** Asks the platform to send a password-change link. */
 @Component({
@@ -49,26 +46,14 @@ import { ToastService } from '../../core/ui/toast.service';
   `,
   styleUrl: './auth-page.scss',
 })
-export class ResetPasswordComponent {
+export class ResetPasswordComponent extends AuthPageBase {
   private readonly auth = inject(AuthService);
-  private readonly configuration = inject(ConfigurationService);
-  private readonly restaurants = inject(RestaurantService);
-  private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
   /** No rule but emptiness: the platform decides what it accepts. */
   readonly email = signal('');
   private sending = false;
-
-  protected get logo(): ImageRef | null {
-    const logo = this.restaurants.restaurantSelected()?.logo;
-    return logo?.path ? logo : null;
-  }
-
-  protected get primaryButton(): ButtonStyle | null {
-    return this.configuration.configuration()?.global?.primaryButton ?? null;
-  }
 
   async reset(): Promise<void> {
     const email = this.email().trim();

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
-import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
-import { ConfigurationSectionEnum } from '../../core/model';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LayoutVariants } from '../../core/configuration/skeleton.component';
+import { ProfileSectionSkeleton } from '../profile-section-skeleton';
 import { NotificationsV1Component } from './notifications-v1.component';
 import { NotificationsV2Component } from './notifications-v2.component';
 
@@ -12,21 +12,10 @@ import { NotificationsV2Component } from './notifications-v2.component';
   template: '<ng-container #container></ng-container>',
   styles: ':host { display: flex; flex-direction: column; }',
 })
-export class NotificationsSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
-  @ViewChild('container', { read: ViewContainerRef, static: true }) container!: ViewContainerRef;
-
+export class NotificationsSkeletonComponent extends ProfileSectionSkeleton {
   protected readonly variants: LayoutVariants = { NotificationsV1Component, NotificationsV2Component };
 
-  ngOnInit(): void {
-    this.init();
-  }
-
-  override ngOnDestroy(): void {
-    this.destroy();
-  }
-
-  buildComponents(section: ConfigurationSectionEnum | null): void {
-    if (!this.concerns(section, ConfigurationSectionEnum.PROFILE)) return;
-    this.createVariant(this.container, this.configuration?.profile?.notifications?.component);
+  protected variantName(): unknown {
+    return this.configuration?.profile?.notifications?.component;
   }
 }

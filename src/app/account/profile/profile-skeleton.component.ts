@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
-import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
-import { ConfigurationSectionEnum } from '../../core/model';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LayoutVariants } from '../../core/configuration/skeleton.component';
+import { ProfileSectionSkeleton } from '../profile-section-skeleton';
 import { ProfileV1Component } from './profile-v1.component';
 import { ProfileV2Component } from './profile-v2.component';
 
@@ -12,21 +12,10 @@ import { ProfileV2Component } from './profile-v2.component';
   template: '<ng-container #container></ng-container>',
   styles: ':host { display: flex; flex-direction: column; }',
 })
-export class ProfileSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
-  @ViewChild('container', { read: ViewContainerRef, static: true }) container!: ViewContainerRef;
-
+export class ProfileSkeletonComponent extends ProfileSectionSkeleton {
   protected readonly variants: LayoutVariants = { ProfileV1Component, ProfileV2Component };
 
-  ngOnInit(): void {
-    this.init();
-  }
-
-  override ngOnDestroy(): void {
-    this.destroy();
-  }
-
-  buildComponents(section: ConfigurationSectionEnum | null): void {
-    if (!this.concerns(section, ConfigurationSectionEnum.PROFILE)) return;
-    this.createVariant(this.container, this.configuration?.profile?.component);
+  protected variantName(): unknown {
+    return this.configuration?.profile?.component;
   }
 }

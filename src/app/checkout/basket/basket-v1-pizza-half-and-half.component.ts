@@ -7,29 +7,8 @@ import { BasketLineBaseComponent, lineAmount } from './basket-line-base.componen
   selector: 'app-basket-v1-pizza-half-and-half',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @let line = view();
-    <article class="line" [ngStyle]="cardStyle" data-testid="basket-line-pizza">
-      <div class="line__picture"><img [appImage]="line.image" alt="" /></div>
-      <div class="line__body">
-        <h3 class="line__name">{{ line.name }}</h3>
-        @for (text of line.description; track $index) {
-          <p class="line__description">{{ text }}</p>
-        }
-        @if (line.price !== null) {
-          <p class="line__price">{{ line.price | currency: 'PLN' }}</p>
-        }
-      </div>
-      <div class="line__controls">
-        <span class="line__quantity" data-testid="line-quantity">{{ line.quantity }}</span>
-        @if (!readOnly()) {
-          <button type="button" class="line__control" [attr.aria-label]="'Usuń: ' + line.name" (click)="remove()">
-            <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
-          </button>
-        }
-      </div>
-    </article>
-  `,
+  // Lines that can only be removed share one layout.
+  templateUrl: './basket-removable-line.html',
   styleUrl: './basket-line.scss',
 })
 export class BasketV1PizzaHalfAndHalfComponent extends BasketLineBaseComponent {
@@ -45,6 +24,7 @@ export class BasketV1PizzaHalfAndHalfComponent extends BasketLineBaseComponent {
       .map((half) => `½ ${this.ownTranslation.transform(half?.product?.translatable_name)}`);
     const details = this.generateDescription(whole);
     return {
+      testId: 'basket-line-pizza',
       image: whole?.product?.image ?? null,
       name: this.ownTranslation.transform(whole?.product?.translatable_name),
       description: details ? [...halves, details] : halves,

@@ -62,6 +62,14 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
 
   readonly showSurpriseInfo = signal(true);
   readonly paymentMethod = signal<PaymentTypeEnum>(PaymentTypeEnum.BLIK);
+  /** The methods the payment sheet offers, in order. */
+  protected readonly paymentMethods: readonly {
+    method: PaymentTypeEnum.ONLINE_PAYMENT | PaymentTypeEnum.BLIK;
+    icon: string;
+  }[] = [
+    { method: PaymentTypeEnum.ONLINE_PAYMENT, icon: 'rocket-outline' },
+    { method: PaymentTypeEnum.BLIK, icon: 'phone-portrait-outline' },
+  ];
   readonly deceleratedPickup = signal<Date | null>(null);
   /** Held for this attempt only: never stored, logged or kept after the sheet. */
   readonly blikCode = signal('');

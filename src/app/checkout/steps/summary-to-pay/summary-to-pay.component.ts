@@ -3,11 +3,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
-import { OrderSummary } from '../../../core/model';
+import { ENVIRONMENTAL_FEE_LABEL_KEYS, EnvironmentalFeeTypeEnum, OrderSummary } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
 import { amount, tipFor } from './tip';
 
 export const TIP_RATES = [0, 0.05, 0.1, 0.15] as const;
+
+/** The environmental fees the totals name, in order, with the unit price their label shows. */
+const ENVIRONMENT_FEE_ROWS: readonly { item: EnvironmentalFeeTypeEnum; label: string; unitPrice: string }[] = [
+  { item: EnvironmentalFeeTypeEnum.CUP, label: ENVIRONMENTAL_FEE_LABEL_KEYS.CUP, unitPrice: '0,25' },
+  { item: EnvironmentalFeeTypeEnum.PACKAGE, label: ENVIRONMENTAL_FEE_LABEL_KEYS.PACKAGE, unitPrice: '0,31' },
+];
 
 /** The totals to pay, as the server priced them, with the tip choice. */
 @Component({
@@ -32,16 +38,17 @@ export class SummaryToPayComponent implements OnInit {
 
   readonly rows = computed(() => {
     const s = this.summary();
-    const cup = amount(s?.environmentFeeItems?.CUP?.amount) ?? 0;
-    const packageFee = amount(s?.environmentFeeItems?.PACKAGE?.amount) ?? 0;
     const points = s?.points_payment;
     return {
       overall: amount(s?.overallSum),
       tip: amount(s?.tip) ?? 0,
       packages: amount(s?.packagesPrice) ?? 0,
-      cup: cup !== 0 ? { quantity: s?.environmentFeeItems?.CUP?.quantity ?? 0, amount: cup } : null,
-      packageFee:
-        packageFee !== 0 ? { quantity: s?.environmentFeeItems?.PACKAGE?.quantity ?? 0, amount: packageFee } : null,
+      // Only the fees that cost something get a row.
+      environmentFees: ENVIRONMENT_FEE_ROWS.map((row) => ({
+        ...row,
+        quantity: s?.environmentFeeItems?.[row.item]?.quantity ?? 0,
+        amount: amount(s?.environmentFeeItems?.[row.item]?.amount) ?? 0,
+      })).filter((fee) => fee.amount !== 0),
       handlingFee:
         s?.handling_fee && (amount(s.handling_fee.price) ?? 0) !== 0
           ? { name: String(s.handling_fee.name ?? ''), price: amount(s.handling_fee.price) ?? 0 }

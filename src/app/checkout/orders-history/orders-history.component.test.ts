@@ -4,8 +4,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { ConfigurationService } from '../core/configuration/configuration.service';
-import { ViewConfiguration } from '../core/model';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ViewConfiguration } from '../../core/model';
 import { OrdersHistoryComponent } from './orders-history.component';
 import { OrdersHistoryModule } from './orders-history.module';
 
