@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './fixtures';
 
@@ -32,7 +33,9 @@ function productLine(page: Page, name: string): Locator {
 
 async function expectAccessible(page: Page): Promise<void> {
   // The order button takes the company's configured colours, which the app does not choose.
-  const results = await new AxeBuilder({ page }).include('app-basket-v1').exclude('app-button').analyze();
+  const results = await withAxe(page, () =>
+    new AxeBuilder({ page }).include('app-basket-v1').exclude('app-button').analyze(),
+  );
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 

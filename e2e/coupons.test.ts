@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 
@@ -37,7 +38,7 @@ async function decodeQr(page: Page): Promise<string | null> {
 }
 
 async function axe(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const results = await withAxe(page, () => new AxeBuilder({ page }).include(selector).analyze());
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
 }
 

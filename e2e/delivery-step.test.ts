@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, shownToasts, test, type PlatformControl } from './fixtures';
 import { JAN, signedIn } from './signed-in';
@@ -44,11 +45,9 @@ async function turnWheel(sheet: Locator, column: string, option: string): Promis
 async function expectAccessible(page: Page, scope: string): Promise<void> {
   // Ionic draws asynchronously; the buttons take the company's configured colours, which the app does not choose.
   await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(scope)
-    .exclude('app-button')
-    .analyze();
+  const { violations } = await withAxe(page, () =>
+    new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include(scope).exclude('app-button').analyze(),
+  );
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

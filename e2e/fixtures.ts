@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -118,7 +120,92 @@ async function startPlatform(): Promise<{ url: string; process: ChildProcess }> 
   return { url, process: child };
 }
 
-export const test = base.extend<{ platform: PlatformControl }, { demoPlatform: { url: string } }>({
+/** WCAG 2.2 AA: the rules every screen is held to. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on every screen a journey opens: after each page has entered (Ionic's view events) and each overlay
+ * has presented, and on the last screen when the test ends. Serious and critical violations fail the test.
+ */
+class ScreenAudit {
+  private readonly found = new Map<string, string>();
+  private readonly chains = new Map<Page, Promise<void>>();
+  private readonly pending = new Set<Page>();
+
+  /** A screen settled on the page: check it once the current check (if any) is done. */
+  settled(page: Page): void {
+    if (this.pending.has(page)) return;
+    this.pending.add(page);
+    const previous = this.chains.get(page) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      // Coalesce a burst of view events (a page and its tab entering together).
+      await page.waitForTimeout(200).catch(() => undefined);
+      this.pending.delete(page);
+      // The journey goes on meanwhile: a check cut short by a navigation or a closed page is dropped.
+      await this.check(page).catch(() => undefined);
+    });
+    this.chains.set(page, next);
+  }
+
+  async finish(pages: Page[]): Promise<string[]> {
+    await Promise.all(this.chains.values());
+    for (const page of pages) {
+      if (page.isClosed()) continue;
+      const isApp = await page.evaluate(() => !!document.querySelector('ion-app')).catch(() => false);
+      if (isApp) await this.check(page);
+    }
+    return [...this.found.values()];
+  }
+
+  private async check(page: Page): Promise<void> {
+    const first = await this.run(page);
+    if (first.size === 0) return;
+    // The journey goes on while axe runs: a violation counts only if it is still there a moment later
+    // (a page fading in or out is no screen of its own).
+    await page.waitForTimeout(500);
+    const again = await this.run(page);
+    const screen = new URL(page.url()).hash || '/';
+    for (const [key, text] of again) {
+      if (first.has(key) && !this.found.has(key)) this.found.set(key, `${screen}: ${text}`);
+    }
+  }
+
+  /** One axe run once transitions have ended: the serious and critical violations, by rule and element. */
+  private async run(page: Page): Promise<Map<string, string>> {
+    // Let transitions end, so colours are measured at full opacity (endless ones, like spinners, are not waited for).
+    await page.evaluate(() => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+      const ended = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))]);
+    });
+    const results = await withAxe(page, () => new AxeBuilder({ page }).withTags(AXE_TAGS).analyze());
+    const found = new Map<string, string>();
+    for (const violation of results.violations) {
+      if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+      for (const node of violation.nodes) {
+        const target = node.target.join(' ');
+        found.set(
+          `${violation.id} ${target}`,
+          `${violation.id} (${violation.impact}) ${violation.help}: ${target}\n    ${node.failureSummary ?? ''}`,
+        );
+      }
+    }
+    return found;
+  }
+}
+
+const SETTLE_EVENTS = [
+  'ionViewDidEnter',
+  'ionModalDidPresent',
+  'ionPopoverDidPresent',
+  'ionActionSheetDidPresent',
+  'ionAlertDidPresent',
+];
+
+export const test = base.extend<{ platform: PlatformControl; screenAudit: void }, { demoPlatform: { url: string } }>({
   // One demo platform per worker, so parallel tests never share state.
   demoPlatform: [
     async ({}, use) => {
@@ -135,6 +222,21 @@ export const test = base.extend<{ platform: PlatformControl }, { demoPlatform: {
       const control = new PlatformControl(demoPlatform.url);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  screenAudit: [
+    async ({ context }, use) => {
+      const audit = new ScreenAudit();
+      await context.exposeBinding('__screenSettled', ({ page }) => audit.settled(page));
+      await context.addInitScript((events: string[]) => {
+        const notify = () => (window as unknown as { __screenSettled?: () => void }).__screenSettled?.();
+        // Captured: Ionic's view events do not bubble.
+        for (const name of events) document.addEventListener(name, notify, true);
+      }, SETTLE_EVENTS);
+      await use();
+      const violations = await audit.finish(context.pages());
+      if (violations.length) throw new Error(`accessibility violations (axe, WCAG 2.2 AA):\n${violations.join('\n')}`);
     },
     { auto: true },
   ],

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
@@ -19,7 +20,7 @@ async function expectNoAxeViolations(page: Page, include?: string): Promise<void
   // Configured buttons take the company's own colours, which the screens do not choose.
   const builder = new AxeBuilder({ page }).exclude('app-button');
   if (include) builder.include(include);
-  const { violations } = await builder.analyze();
+  const { violations } = await withAxe(page, () => builder.analyze());
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { expect, test, userApiRequests, type PlatformControl } from './fixtures';
@@ -46,7 +47,7 @@ async function decodeQr(page: Page, scope: string): Promise<string | null> {
 }
 
 async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await withAxe(page, () => new AxeBuilder({ page }).analyze());
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

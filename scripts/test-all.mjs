@@ -1,6 +1,7 @@
-// Every test: lint, unit, demo platform, production builds, browser journeys.
+// Every test: lint, unit, demo platform (types and tests), production builds, browser journeys.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
+import { installOnce } from './install-once.mjs';
 
 function run(title, cmd, args) {
   console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`);
@@ -18,10 +19,12 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+installOnce();
 run('lint', 'npx', ['ng', 'lint']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
-run('demo platform tests', 'npm', ['run', 'test:demo-platform']);
+run('demo platform type check', 'npx', ['tsc', '-p', 'demo-platform/tsconfig.json']);
+run('demo platform tests', 'npm', ['run', '--silent', 'test:demo-platform']);
 for (const configuration of ['demo', 'store', 'preview']) {
   run(`build (${configuration})`, 'npx', ['ng', 'build', '--configuration', configuration]);
 }

@@ -14,7 +14,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const platform = await startDemoPlatform(values.dist ? { port, distDir: values.dist } : { port });
+const platform = await startDemoPlatform(values.dist ? { port, distDir: values.dist } : { port }).catch(
+  (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`demo-platform: port ${port} is already in use; choose another with --port (npm start: PORT=<port>)`);
+    process.exit(1);
+  },
+);
 console.log(`demo-platform listening on ${platform.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -9,7 +9,7 @@ function page(title: string, body: string): string {
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;max-width:24rem;margin:3rem auto;padding:0 1rem;text-align:center}
-button{font-size:1.2rem;padding:.8rem 2.5rem;background:#40AA54;color:#fff;border:0;border-radius:6px}
+button{font-size:1.2rem;padding:.8rem 2.5rem;background:#2f7d3e;color:#fff;border:0;border-radius:6px}
 a{display:inline-block;margin-top:1.5rem}</style></head>
 <body>${body}</body>
 </html>`;

@@ -167,7 +167,7 @@ describe('test settings', () => {
     assert.equal(config.header.fontColor, '#2c3066', 'siblings stay');
     assert.equal(config.global.font, 'Lato');
     assert.equal('productLabels' in config.global, false);
-    assert.equal(config.global.primaryButton.backgroundColor, '#40AA54');
+    assert.equal(config.global.primaryButton.backgroundColor, '#2f7d3e');
   });
 
   it('refuses unknown settings and bad values without changing anything', async () => {

@@ -178,8 +178,8 @@ describe('summary arithmetic (restaurant 1: delivery 7.99, minimum 30, fee 1.99,
     const burger = menu.categories
       .flatMap((c) => c['products'] as Record<string, unknown>[])
       .find((p) => p['id'] === 201);
-    const group = (burger?.['addon_groups'] as Record<string, Record<string, unknown>>[]).find((g) => g['id'] === 2001);
-    group!['settings'] = { ...group!['settings'], addons_limit_max: 0 };
+    const group = (burger?.['addon_groups'] as Record<string, unknown>[]).find((g) => g['id'] === 2001);
+    group!['settings'] = { ...(group!['settings'] as Record<string, unknown>), addons_limit_max: 0 };
     const { summary } = computeSummary({
       payload: { deliveryType: 'OWN_PICKUP', items: [line(201, 1, null, [[2001, [20011, 20012, 20014]]])] } as never,
       menu,

@@ -52,6 +52,11 @@ import { primaryButtonStyle } from '../../core/configuration/primary-button-styl
     </ion-content>
   `,
   styles: `
+    ion-back-button {
+      /* Ionic's default blue is too light on the page background. */
+      --color: #1d4ed8;
+      --opacity: 1;
+    }
     ion-content {
       --padding-start: 16px;
       --padding-end: 16px;

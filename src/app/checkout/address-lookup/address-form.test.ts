@@ -13,6 +13,7 @@ import { GeolocationAdapter } from '../../core/device/geolocation.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { ProfileService } from '../../core/session/profile.service';
 import { AddressLookupAdapter } from '../../core/ui/address-lookup.adapter';
+import { MAPS_LOADER_IMPORT } from '../../core/ui/maps-loader.service';
 import { PlatformService } from '../../core/device/platform.service';
 import { ReverseGeocoderAdapter } from '../../core/device/reverse-geocoder.adapter';
 import { ToastService } from '../../core/ui/toast.service';
@@ -161,6 +162,14 @@ describe('delivery address sheet', () => {
       providers: [
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'POLISH' }),
+        // No maps script in tests: the places library never arrives.
+        {
+          provide: MAPS_LOADER_IMPORT,
+          useValue: async () => ({
+            setOptions: () => undefined,
+            importLibrary: () => new Promise<never>(() => undefined),
+          }),
+        },
         { provide: OrderBasketService, useValue: orderBasket },
         {
           provide: RestaurantService,

@@ -317,10 +317,24 @@ describe('line views', () => {
   });
 
   it.each([
-    ['an icon, not its image', { icon: 'burger.svg', image: { path: '/media/p.jpg' } }, '/assets/icons/burger.svg'],
-    ['its image', { image: { path: '/media/p.jpg' } }, '/media/p.jpg'],
+    [
+      'an icon, not its image',
+      { icon: 'burger.svg', image: { path: 'https://cdn.example/p.jpg' } },
+      '/assets/icons/burger.svg',
+    ],
+    ['its image', { image: { path: 'https://cdn.example/p.jpg' } }, 'https://cdn.example/p.jpg'],
     ['neither: the placeholder', {}, '/assets/images/no-photos.svg'],
-    ['an icon name that is a path: its image', { icon: '../../x', image: { path: '/media/p.jpg' } }, '/media/p.jpg'],
+    [
+      'an icon name that is a path: its image',
+      { icon: '../../x', image: { path: 'https://cdn.example/p.jpg' } },
+      'https://cdn.example/p.jpg',
+    ],
+    // Only web addresses are drawn.
+    [
+      'an image that is no web address: the placeholder',
+      { image: { path: '/media/p.jpg' } },
+      '/assets/images/no-photos.svg',
+    ],
   ])('a product with %s', async (_case, fields, src) => {
     const { root } = await line(BasketV1ProductComponent, { product: productLine({}, fields) });
     expect(root.querySelector('img')?.getAttribute('src')).toBe(src);

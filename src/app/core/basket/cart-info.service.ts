@@ -2,17 +2,21 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 import { Basket, CartInfo, CartInfoUpdate, OrderPayloadLine, OrderSourceEnum } from '../model';
+import { ENVIRONMENT } from '../settings/environment.token';
 
 /** The server's mirror of the open basket's product lines (cart info). */
 @Injectable({ providedIn: 'root' })
 export class CartInfoService {
   private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
 
   /** A cart-info request is on its way; the next ones wait in `mirrorQueue`. */
   private mirrorBusy = false;
   private mirrorQueue: MirrorRequest[] = [];
 
   createCartInfo(basket: Basket, restaurantId: number, products: OrderPayloadLine[]): void {
+    // A preview sends no orders, so it keeps no mirror of its basket either.
+    if (this.env.preview) return;
     const body: CartInfo = {
       internal_id: basket.id,
       restaurant_id: restaurantId,
@@ -24,7 +28,7 @@ export class CartInfoService {
   }
 
   updateCartInfo(basket: Basket, products: OrderPayloadLine[]): void {
-    if (!basket.id) return;
+    if (!basket.id || this.env.preview) return;
     if (basket.items.length === 0) {
       this.deleteCartInfo(basket.id);
       return;
@@ -35,6 +39,7 @@ export class CartInfoService {
   }
 
   deleteCartInfo(basketId: string): void {
+    if (this.env.preview) return;
     const path = cartInfoPath(basketId);
     this.mirror({ kind: 'delete', basketId, send: () => this.http.delete(path) });
   }

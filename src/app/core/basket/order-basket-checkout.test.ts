@@ -613,6 +613,63 @@ describe('placing the order', () => {
     expect(JSON.stringify(localStorage)).not.toContain('777123');
   });
 
+  describe('a basket sent as an order stays as sent until the outcome is known', () => {
+    const changes: [string, (s: OrderBasketService) => void][] = [
+      ['a new line', (s) => s.addToCart(newProductLine(product({ id: 6 })))],
+      ['a quick add', (s) => s.addToCartWithoutDetails(product({ id: 5 }))],
+      ['more of a line', (s) => s.increaseQty(s.basket().items[0]!.tempId)],
+      ['less of a line', (s) => s.decreaseQty(s.basket().items[0]!.tempId)],
+      ['a changed line', (s) => s.updateProductInCart({ ...s.basket().items[0]!, quantity: 3 })],
+    ];
+    const snapshot = (s: OrderBasketService) => JSON.stringify(s.basket().items.map((l) => [l.product.id, l.quantity]));
+
+    it.each(changes)('%s is refused while the order is on its way, allowed once it is refused', async (_c, change) => {
+      const { service, placement, orders, toast } = await ready();
+      service.addToCart(newProductLine(product({ id: 5 })));
+      const before = snapshot(service);
+      placement.finalizeOrder();
+      change(service);
+      expect(snapshot(service)).toBe(before);
+      expect(toast.showToast).toHaveBeenCalledWith('COMMON.PLS_WAIT');
+      orders()[0]!.flush({ status: false, message: 'Zamknięte' });
+      await vi.waitFor(() => expect(service.pendingOrderBasketId()).toBeNull());
+      change(service);
+      expect(snapshot(service)).not.toBe(before);
+    });
+
+    it('after a lost answer, also over a restart, until a retry brings back the first order', async () => {
+      const first = await ready();
+      first.service.addToCart(newProductLine(product({ id: 5 })));
+      const id = first.service.basket().id;
+      first.placement.finalizeOrder();
+      first.orders()[0]!.error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(first.toast.hideLoading).toHaveBeenCalled());
+      first.service.addToCart(newProductLine(product({ id: 6 })));
+      expect(first.service.basket().items).toHaveLength(1);
+
+      // The app closed before the outcome was known.
+      const storage = { ...localStorage };
+      TestBed.resetTestingModule();
+      const again = setUp();
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      await again.service.init();
+      expect(again.service.basket().id).toBe(id);
+      again.service.addToCart(newProductLine(product({ id: 6 })));
+      expect(again.service.basket().items.map((l) => l.product.id)).toEqual([5]);
+
+      again.placement.finalizeOrder();
+      const [retry] = again.orders();
+      expect(retry!.request.body).toMatchObject({ basket_id: id });
+      expect(retry!.request.body.items).toHaveLength(1);
+      retry!.flush(accepted);
+      await vi.waitFor(() => expect(again.router.navigate).toHaveBeenCalledWith(['/basket', 'thanks', 'order-1']));
+      expect(again.service.basket().id).not.toBe(id);
+      expect(again.service.pendingOrderBasketId()).toBeNull();
+      again.service.addToCart(newProductLine(product({ id: 6 })));
+      expect(again.service.basket().items).toHaveLength(1);
+    });
+  });
+
   it.each([
     ['a refused', { status: false, message: 'Kod odrzucony' }],
     ['a failed', null],

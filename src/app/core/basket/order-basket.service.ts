@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, map } from 'rxjs';
 import {
   ActivatedCoupon,
@@ -36,6 +37,8 @@ import { isRecord } from '../model/is-record';
 
 export { CHECKOUT_FORM_STORAGE_KEY } from './checkout-form.service';
 export const BASKET_STORAGE_KEY = 'basket';
+/** The basket whose order went out without a known outcome; it stays as sent until a retry tells. */
+export const PENDING_ORDER_STORAGE_KEY = 'pendingOrderBasket';
 
 /** The customer's basket; the checkout form lives beside it, placement with the order service. */
 @Injectable({ providedIn: 'root' })
@@ -50,6 +53,14 @@ export class OrderBasketService {
   private readonly reloadApp = inject(RELOAD_APP);
   private readonly profile = inject(ProfileService);
   private readonly companyLeave = inject(CompanyLeaveService);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Id of the basket sent as an order whose outcome is not known yet (on its way, or its answer lost).
+   * That basket cannot change: a retry of the same basket gets the first order back, and a line added in
+   * between would never be ordered.
+   */
+  readonly pendingOrderBasketId = signal<string | null>(null);
 
   private readonly state = signal<Basket>(newBasket());
   /** Counts the basket's stored changes (lines, summary answers, clearing), for screens that redraw on them. */
@@ -89,6 +100,8 @@ export class OrderBasketService {
       this.state.set(stored);
       this.basketRevision.update((n) => n + 1);
     }
+    const pending = this.storage.getItem(PENDING_ORDER_STORAGE_KEY);
+    this.pendingOrderBasketId.set(typeof pending === 'string' && pending === this.state().id ? pending : null);
     this.forms.readPushPlayerId();
     return true;
   }
@@ -132,6 +145,7 @@ export class OrderBasketService {
   // Product lines (mirrored to the server as cart info)
 
   addToCart(line: BasketProduct): void {
+    if (this.refuseChange()) return;
     const basket = this.edit((draft) => draft.items.push(line));
     this.changed(line);
     if (basket.items.length > 1) {
@@ -143,12 +157,14 @@ export class OrderBasketService {
   }
 
   addToCartWithoutDetails(product: Product): void {
+    if (this.refuseChange()) return;
     const existing = this.state().items.find((line) => line.product.id === product.id);
     if (existing) this.increaseQty(existing.tempId);
     else this.addToCart(this.createProductDetails(product));
   }
 
   updateProductInCart(line: BasketProduct): void {
+    if (this.refuseChange()) return;
     const index = this.state().items.findIndex((item) => item.tempId === line.tempId);
     if (index < 0) return;
     this.edit((draft) => (draft.items[index] = line));
@@ -157,6 +173,7 @@ export class OrderBasketService {
   }
 
   increaseQty(tempId: string): void {
+    if (this.refuseChange()) return;
     const line = this.state().items.find((item) => item.tempId === tempId);
     if (!line) return;
     line.quantity += 1;
@@ -167,6 +184,7 @@ export class OrderBasketService {
   }
 
   decreaseQty(tempId: string): void {
+    if (this.refuseChange()) return;
     const line = this.state().items.find((item) => item.tempId === tempId);
     if (!line) return;
     if (line.quantity > 1) {
@@ -183,11 +201,13 @@ export class OrderBasketService {
   // Promo sets, pizzas and coupons (not mirrored)
 
   addPromoSetToCart(line: BasketPromoSet): void {
+    if (this.refuseChange()) return;
     this.edit((draft) => draft.promoSets.push(line));
     this.changed();
   }
 
   removePromoSet(line: BasketPromoSet): void {
+    if (this.refuseChange()) return;
     const kept = this.state().promoSets.filter((entry) => entry.tempId !== line.tempId);
     if (kept.length === this.state().promoSets.length) return;
     this.edit((draft) => (draft.promoSets = kept));
@@ -195,12 +215,14 @@ export class OrderBasketService {
   }
 
   addPizzaHalfAndHalfToCart(pizza: PizzaHalfAndHalf): void {
+    if (this.refuseChange()) return;
     pizza.basketProduct.variant_price = pizza.variant_price;
     this.edit((draft) => draft.pizzasHalfAndHalf.push(pizza));
     this.changed();
   }
 
   removePizzaHalf(pizza: PizzaHalfAndHalf): void {
+    if (this.refuseChange()) return;
     const tempId = pizza.basketProduct.tempId;
     const kept = this.state().pizzasHalfAndHalf.filter((entry) => entry.basketProduct?.tempId !== tempId);
     if (kept.length === this.state().pizzasHalfAndHalf.length) return;
@@ -209,11 +231,13 @@ export class OrderBasketService {
   }
 
   addCouponOrderToBasket(entry: ActivatedCoupon): void {
+    if (this.refuseChange()) return;
     this.edit((draft) => draft.coupons.push(entry));
     this.changed();
   }
 
   removeCoupon(entry: ActivatedCoupon): void {
+    if (this.refuseChange()) return;
     const kept = this.state().coupons.filter((coupon) => coupon.id !== entry.id);
     if (kept.length === this.state().coupons.length) return;
     this.edit((draft) => (draft.coupons = kept));
@@ -224,6 +248,7 @@ export class OrderBasketService {
 
   clearCart(): void {
     this.cartInfo.deleteCartInfo(this.state().id);
+    this.setPendingOrder(null);
     this.state.set(newBasket());
     this.storeBasket();
     this.changes.next(undefined);
@@ -383,7 +408,21 @@ export class OrderBasketService {
     return answer;
   }
 
+  /** Marks the basket as sent with its outcome unknown (an id), or the outcome as known (null). */
+  setPendingOrder(basketId: string | null): void {
+    this.pendingOrderBasketId.set(basketId);
+    if (basketId === null) this.storage.removeItem(PENDING_ORDER_STORAGE_KEY);
+    else this.storage.setItem(PENDING_ORDER_STORAGE_KEY, basketId);
+  }
+
   // Internals
+
+  /** A change to a basket sent as an order of unknown outcome is refused, with a word why. */
+  private refuseChange(): boolean {
+    if (this.pendingOrderBasketId() === null) return false;
+    this.toastService.showToast(this.translate.instant('COMMON.PLS_WAIT'));
+    return true;
+  }
 
   /** Every change is stored at once, so it survives a restart whatever its sync does. */
   private changed(line?: BasketProduct): void {

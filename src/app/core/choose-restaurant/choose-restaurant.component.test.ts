@@ -38,7 +38,13 @@ const CANNOT = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
 describe('ChooseRestaurantComponent', () => {
   let calls: string[];
-  let restaurants: { restaurants: WritableSignal<Restaurant[]>; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
+  let restaurants: {
+    restaurants: WritableSignal<Restaurant[]>;
+    restaurantSelected: WritableSignal<Restaurant | null>;
+    loadFailed: WritableSignal<boolean>;
+    changeCurrentRestaurant: ReturnType<typeof vi.fn>;
+    initializeData: ReturnType<typeof vi.fn>;
+  };
   let basket: { clearCart: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
   let toast: {
     showLoading: ReturnType<typeof vi.fn>;
@@ -56,7 +62,10 @@ describe('ChooseRestaurantComponent', () => {
     preview = false;
     restaurants = {
       restaurants: signal([r(1, { phone: '+48 1' }), r(2)]),
+      restaurantSelected: signal<Restaurant | null>(null),
+      loadFailed: signal(false),
       changeCurrentRestaurant: vi.fn((x: Restaurant) => calls.push(`select ${x.id}`)),
+      initializeData: vi.fn(async () => true),
     };
     basket = {
       clearCart: vi.fn(() => calls.push('clearCart')),
@@ -134,6 +143,33 @@ describe('ChooseRestaurantComponent', () => {
 
     component.showLocation();
     expect(view()).toBe('location');
+  });
+
+  it('choosing the restaurant already selected keeps the basket', async () => {
+    restaurants.restaurantSelected.set(r(2));
+    const { component } = open();
+    await component.chooseRestaurant(r(2));
+    expect(calls).toEqual(['select 2', 'init', 'navigate /dashboard']);
+  });
+
+  it('after a failed load offers to try again, and opens the menu once a restaurant is selected', async () => {
+    restaurants.restaurants.set([]);
+    restaurants.loadFailed.set(true);
+    const { element, fixture } = open();
+    const retry = () => element.querySelector<HTMLElement>('[data-testid="restaurants-retry"]');
+    expect(element.querySelector('[role="alert"]')?.textContent).toContain('SETTINGS.SOMETHING_WENT_WRONG');
+    restaurants.initializeData.mockImplementation(async () => {
+      restaurants.restaurants.set([r(1)]);
+      restaurants.restaurantSelected.set(r(1));
+      restaurants.loadFailed.set(false);
+      return true;
+    });
+    retry()!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(restaurants.initializeData).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['navigate /dashboard']);
+    expect(retry()).toBeNull();
   });
 
   it('shows an empty list when there are no restaurants', () => {

@@ -68,6 +68,18 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
     this.watchdogs.clear();
   }
 
+  get loadFailed(): boolean {
+    return this.restaurantService.loadFailed();
+  }
+
+  /** After a failed load: asks for the list again; a selection it brings opens the menu. */
+  async retryLoad(): Promise<void> {
+    this.toast.showLoading();
+    await this.restaurantService.initializeData();
+    this.toast.hideLoading();
+    if (this.restaurantService.restaurantSelected() && !this.closed) await this.router.navigateByUrl('/dashboard');
+  }
+
   showList(): void {
     this.manualSelection.set(true);
   }
@@ -78,7 +90,8 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
 
   async chooseRestaurant(restaurant: Restaurant): Promise<void> {
     this.choiceMade = true;
-    this.basket.clearCart();
+    // The restaurant already selected keeps its basket.
+    if (restaurant.id !== this.restaurantService.restaurantSelected()?.id) this.basket.clearCart();
     this.restaurantService.changeCurrentRestaurant(restaurant);
     await this.basket.init();
     await this.router.navigateByUrl('/dashboard');

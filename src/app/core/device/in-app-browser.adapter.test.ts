@@ -1,14 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { InAppBrowserAdapter } from './in-app-browser.adapter';
+import { IN_APP_BROWSER_PLUGIN, InAppBrowserAdapter } from './in-app-browser.adapter';
 import { InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser-window';
 import { PlatformService } from './platform.service';
 
-const plugin = vi.hoisted(() => ({ create: vi.fn() }));
-vi.mock('@awesome-cordova-plugins/in-app-browser', () => ({ InAppBrowser: plugin }));
+const plugin = { create: vi.fn() };
 
 function adapter(phone: boolean) {
-  TestBed.configureTestingModule({ providers: [{ provide: PlatformService, useValue: { isPhone: () => phone } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PlatformService, useValue: { isPhone: () => phone } },
+      { provide: IN_APP_BROWSER_PLUGIN, useValue: async () => ({ InAppBrowser: plugin }) },
+    ],
+  });
   return TestBed.inject(InAppBrowserAdapter);
 }
 

@@ -1,10 +1,19 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { InAppBrowserOptions, InAppBrowserWindow } from './in-app-browser-window';
 import { OverlayBrowserWindow } from './overlay-browser-window';
-import { PhoneBrowserWindow } from './phone-browser-window';
+import { InAppBrowserPluginModule, PhoneBrowserWindow, loadInAppBrowserPlugin } from './phone-browser-window';
 import { PlatformService } from './platform.service';
+
+/** Fetches the phone's in-app browser plugin; tests stand in their own. */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<() => Promise<InAppBrowserPluginModule>>(
+  'IN_APP_BROWSER_PLUGIN',
+  {
+    providedIn: 'root',
+    factory: () => loadInAppBrowserPlugin,
+  },
+);
 
 /** Opens pages inside the app: the native in-app browser on a phone, a full-screen frame in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -12,9 +21,10 @@ export class InAppBrowserAdapter {
   private readonly platform = inject(PlatformService);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService, { optional: true });
+  private readonly loadPlugin = inject(IN_APP_BROWSER_PLUGIN);
 
   open(url: string, target: string, options: InAppBrowserOptions): InAppBrowserWindow {
-    if (this.platform.isPhone()) return new PhoneBrowserWindow(url, target, options);
+    if (this.platform.isPhone()) return new PhoneBrowserWindow(url, target, options, this.loadPlugin);
     const closeLabel = this.translate?.instant('COMMON.GO_BACK') ?? '';
     return new OverlayBrowserWindow(this.document, url, typeof closeLabel === 'string' ? closeLabel : '');
   }

@@ -38,6 +38,8 @@ export class OverlayBrowserWindow implements InAppBrowserWindow {
 
     this.frame = document.createElement('iframe');
     this.frame.className = 'in-app-browser-frame';
+    // A frame is named for screen readers: by the site it shows.
+    this.frame.title = frameTitle(url);
     // Forms and scripts for the payment page; never the right to navigate the app itself.
     this.frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin allow-popups');
     this.frame.setAttribute('referrerpolicy', 'no-referrer');
@@ -79,5 +81,13 @@ export class OverlayBrowserWindow implements InAppBrowserWindow {
     } catch {
       return null;
     }
+  }
+}
+
+function frameTitle(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
   }
 }

@@ -6,15 +6,29 @@ interface PluginBrowser {
   close(): void;
 }
 
-/** The phone's in-app browser plugin; its wrapper is loaded only on a phone. */
+/** The in-app browser plugin's wrapper, as fetched on a phone. */
+export interface InAppBrowserPluginModule {
+  InAppBrowser: { create(url: string, target: string, options: InAppBrowserOptions): unknown };
+}
+
+/** Fetches the plugin's wrapper: loaded only on a phone. */
+export const loadInAppBrowserPlugin = (): Promise<InAppBrowserPluginModule> =>
+  import('@awesome-cordova-plugins/in-app-browser') as unknown as Promise<InAppBrowserPluginModule>;
+
+/** The phone's in-app browser plugin. */
 export class PhoneBrowserWindow implements InAppBrowserWindow {
   private readonly subject = new Subject<InAppBrowserEvent>();
   readonly events = this.subject.asObservable();
   private browser: PluginBrowser | null = null;
   private closed = false;
 
-  constructor(url: string, target: string, options: InAppBrowserOptions) {
-    import('@awesome-cordova-plugins/in-app-browser')
+  constructor(
+    url: string,
+    target: string,
+    options: InAppBrowserOptions,
+    loadPlugin: () => Promise<InAppBrowserPluginModule> = loadInAppBrowserPlugin,
+  ) {
+    loadPlugin()
       .then(({ InAppBrowser }) => {
         if (this.closed) return;
         const browser = InAppBrowser.create(url, target, options) as unknown as PluginBrowser;

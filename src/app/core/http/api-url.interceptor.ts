@@ -24,7 +24,8 @@ export class ApiUrlInterceptor implements HttpInterceptor {
         previewapp: this.env.preview ? '1' : '0',
         companyUid: this.session.companyUid(),
       },
-      context: req.context.set(PLATFORM_REQUEST, true),
+      // The app's own files are no platform address: they never carry the token.
+      context: req.context.set(PLATFORM_REQUEST, rule !== 'own-file'),
     });
 
     switch (rule) {

@@ -1,5 +1,5 @@
 import { NavController } from '@ionic/angular/nav-controller';
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -14,6 +14,7 @@ import { buildSettings, environment } from '../../../environments/environment';
 import { provideRequestPipeline } from '../session/request-pipeline.providers';
 import { previewLogin } from './api-url.interceptor';
 import { errorToastMessage } from './error.interceptor';
+import { REQUEST_TIME_LIMIT_MS } from './time-limit.interceptor';
 
 const URL = 'https://api.test';
 type Build = 'store' | 'demo' | 'browser-preview' | 'phone-preview';
@@ -95,13 +96,13 @@ describe('request pipeline', () => {
         companyUid: 'build-uid',
         preview: '0',
       },
-      // The store build puts the build's company in the path, whatever is stored; the header follows the stored one.
+      // The store build is its build's company: another company stored before is dropped, from path and header.
       {
         build: 'store',
         path: '/restaurants',
         stored: company,
         url: `${URL}/api_user/build-uid/restaurants`,
-        companyUid: 'stored-uid',
+        companyUid: 'build-uid',
         preview: '0',
       },
       {
@@ -171,10 +172,12 @@ describe('request pipeline', () => {
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 
-    it('the token goes to the platform only; outside addresses pass untouched', async () => {
+    it('the token goes to the platform only; outside addresses pass untouched; own files get no token', async () => {
       const { http, backend } = setUp('store', { token: 'secret' });
       void firstValueFrom(http.get('/restaurants'));
       void firstValueFrom(http.get('https://geo.example/autocomplete?text=a'));
+      void firstValueFrom(http.get('assets/lang/POLISH.json'));
+      void firstValueFrom(http.get('./assets/lang/GERMAN.json'));
       void firstValueFrom(http.get(`${URL}/api_user/build-uid/x`));
       await settle();
       expect(backend.expectOne(`${URL}/api_user/build-uid/restaurants`).request.headers.get('Authorization')).toBe(
@@ -185,6 +188,9 @@ describe('request pipeline', () => {
       expect(backend.expectOne(`${URL}/api_user/build-uid/x`).request.headers.get('Authorization')).toBe(
         'Bearer secret',
       );
+      for (const file of ['assets/lang/POLISH.json', './assets/lang/GERMAN.json']) {
+        expect(backend.expectOne(file).request.headers.has('Authorization'), file).toBe(false);
+      }
       backend.match(() => true).forEach((r) => r.flush({}));
     });
 
@@ -248,6 +254,39 @@ describe('request pipeline', () => {
       expect(localStorage.getItem('user')).toBeNull();
       expect(localStorage.getItem('basket')).not.toBeNull();
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
+    });
+
+    describe('time limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        { name: 'the usual 30 s', context: undefined, limit: 30_000 },
+        {
+          name: 'a longer one the caller asks for',
+          context: new HttpContext().set(REQUEST_TIME_LIMIT_MS, 90_000),
+          limit: 90_000,
+        },
+      ])('a hung answer fails as a lost connection after $name', async ({ context, limit }) => {
+        const { http, backend, toast } = setUp('store');
+        const answer = firstValueFrom(http.get('/restaurants', { context })).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(0);
+        const req = backend.expectOne(`${URL}/api_user/build-uid/restaurants`);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await answer).toMatchObject({ status: 0 });
+        expect(req.cancelled).toBe(true);
+        expect(toast.showToast).not.toHaveBeenCalled();
+      });
+
+      it('an answer in time is unaffected', async () => {
+        const { http, backend } = setUp('store');
+        const answer = firstValueFrom(http.get('/restaurants'));
+        await vi.advanceTimersByTimeAsync(29_000);
+        backend.expectOne(`${URL}/api_user/build-uid/restaurants`).flush([1]);
+        await expect(answer).resolves.toEqual([1]);
+      });
     });
 
     it('ignoreErrorInterception leaves the failure to the caller', async () => {

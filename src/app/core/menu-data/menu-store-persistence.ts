@@ -34,8 +34,11 @@ export function menuStorePersistence(storage: StorageService): MetaReducer<AppSt
 function restoredState(storage: StorageService): AppState | undefined {
   const stored = storage.getItem<unknown>(MENU_STORE_STORAGE_KEY);
   if (!stored || typeof stored !== 'object') return undefined;
-  const categories = asCategories((stored as { categories?: unknown }).categories);
-  return categories ? { [MENU_STORE_KEY]: { categories } } : undefined;
+  const { categories: raw, restaurantId: id } = stored as { categories?: unknown; restaurantId?: unknown };
+  const categories = asCategories(raw);
+  if (!categories) return undefined;
+  const restaurantId = typeof id === 'number' && Number.isFinite(id) ? id : undefined;
+  return { [MENU_STORE_KEY]: restaurantId === undefined ? { categories } : { categories, restaurantId } };
 }
 
 /** Root-module provider of the persistence step. */

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, map, switchMap, tap } from 'rxjs';
+import { EMPTY, catchError, concat, map, of, switchMap, tap } from 'rxjs';
 import { CompanyLeaveService } from '../session/company-leave.service';
 import { StorageService } from '../storage/storage.service';
 import { MENU_STORE_STORAGE_KEY } from './menu-store-persistence';
-import { getCategories, getCategoriesSuccess } from './menu-store.actions';
+import { getCategories, getCategoriesFor, getCategoriesSuccess } from './menu-store.actions';
 import { ProductsService } from './products.service';
 
 @Injectable()
@@ -30,17 +30,21 @@ export class MenuStoreEffects {
 
   /**
    * A newer request replaces one still under way. A failed or refused answer dispatches nothing, so the
-   * stored categories stay, and the effect keeps listening.
+   * stored categories stay when they are of the same restaurant, and the effect keeps listening.
    */
   readonly loadCategories$ = createEffect(() =>
     this.actions$.pipe(
       ofType(getCategories),
-      switchMap(() =>
-        this.products.loadCategories().pipe(
-          map((categories) => getCategoriesSuccess({ categories })),
-          catchError(() => EMPTY),
-        ),
-      ),
+      switchMap(() => {
+        const restaurantId = this.products.selectedRestaurantId();
+        return concat(
+          of(getCategoriesFor({ restaurantId })),
+          this.products.loadCategories().pipe(
+            map((categories) => getCategoriesSuccess({ categories, restaurantId })),
+            catchError(() => EMPTY),
+          ),
+        );
+      }),
     ),
   );
 }

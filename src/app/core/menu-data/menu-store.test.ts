@@ -65,7 +65,7 @@ describe('menu store', () => {
     http.expectOne(CATEGORIES_URL(1)).flush(answer);
 
     expect(await categories(store)).toEqual(answer);
-    expect(stored()).toEqual({ categories: answer });
+    expect(stored()).toEqual({ categories: answer, restaurantId: 1 });
     const all = await firstValueFrom(store.select(selectAllProducts));
     expect(all.map((p) => p.id)).toEqual([11, 12, 21]);
   });
@@ -89,7 +89,7 @@ describe('menu store', () => {
     store.dispatch(getCategories());
     http.expectOne(CATEGORIES_URL(1)).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(await categories(store)).toEqual(previous);
-    expect(stored()).toEqual({ categories: previous });
+    expect(stored()).toEqual({ categories: previous, restaurantId: 1 });
 
     store.dispatch(getCategories());
     http.expectOne(CATEGORIES_URL(1)).error(new ProgressEvent('offline'));
@@ -99,6 +99,45 @@ describe('menu store', () => {
     store.dispatch(getCategories());
     http.expectOne(CATEGORIES_URL(1)).flush(fresh);
     expect(await categories(store)).toEqual(fresh);
+  });
+
+  describe('another restaurant', () => {
+    const first = [testCategory(1, [testProduct(11)])];
+
+    it.each([
+      { name: 'its load fails', answer: 'fail' as const, after: [] as Category[] },
+      {
+        name: 'its menu comes',
+        answer: [testCategory(7, [testProduct(71)])],
+        after: [testCategory(7, [testProduct(71)])],
+      },
+    ])(
+      "never shows the previous one's categories: loading, then nothing or its own when $name",
+      async ({ answer, after }) => {
+        const { store, http } = setUp();
+        store.dispatch(getCategories());
+        http.expectOne(CATEGORIES_URL(1)).flush(first);
+        expect(await categories(store)).toEqual(first);
+
+        restaurants.restaurantSelected.set({ id: 2 });
+        store.dispatch(getCategories());
+        expect(await categories(store)).toEqual([]);
+        const request = http.expectOne(CATEGORIES_URL(2));
+        if (answer === 'fail') request.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+        else request.flush(answer);
+        expect(await categories(store)).toEqual(after);
+      },
+    );
+
+    it('drops a stored menu of another restaurant once the start loads the selected one', async () => {
+      localStorage.setItem(MENU_STORE_STORAGE_KEY, JSON.stringify({ categories: first, restaurantId: 2 }));
+      const { store, http } = setUp();
+      expect(await categories(store)).toEqual(first);
+      store.dispatch(getCategories());
+      expect(await categories(store)).toEqual([]);
+      http.expectOne(CATEGORIES_URL(1)).error(new ProgressEvent('offline'));
+      expect(await categories(store)).toEqual([]);
+    });
   });
 
   it('ignores an answer that is not a list of categories', async () => {

@@ -71,7 +71,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
       color: #2c3066 !important;
     }
     .active .fi {
-      color: #40aa54;
+      color: #2f7d3e;
     }
   `,
 })

@@ -64,7 +64,7 @@ import { NotificationService } from './notification.service';
     }
     .notification__date {
       font-size: 0.8rem;
-      color: #888;
+      color: #666;
     }
     .empty {
       display: flex;

@@ -103,8 +103,11 @@ export class OrderService {
     try {
       this.basket.markIncorrectProducts([]);
       const payload: OrderPayload = { ...this.basket.prepareBackendPayload(), blik_code: blikCode };
+      this.basket.setPendingOrder(this.basket.basket().id);
       const answer = await this.placeOrder(isBlik, payload);
+      // No answer: the order may have been taken; the basket stays as sent until a retry tells.
       if (!answer) return undefined;
+      this.basket.setPendingOrder(null);
       if (answer.status) {
         // A BLIK order keeps basket and form until its payment poll sees it paid.
         if (!isBlik) this.basket.clearOrder();

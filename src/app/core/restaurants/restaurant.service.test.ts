@@ -86,6 +86,44 @@ describe('RestaurantService', () => {
       expect(service.restaurantSelected()?.id).toBe(1);
     });
 
+    it.each([
+      { name: 'fails', status: 500, answer: null },
+      { name: 'answers no list', status: 200, answer: { data: [] } },
+    ])(
+      'a start whose load $name goes on with the restaurant selected before, and says it failed',
+      async ({ status, answer }) => {
+        await load([r(1), r(2)]);
+        service.changeCurrentRestaurant(service.restaurants()[1]!);
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [
+            provideHttpClient(),
+            provideHttpClientTesting(),
+            { provide: PushAdapter, useValue: push },
+            { provide: ENVIRONMENT, useValue: environment },
+            { provide: AuthService, useValue: { getCompany: () => null } },
+          ],
+        });
+        service = TestBed.inject(RestaurantService);
+        http = TestBed.inject(HttpTestingController);
+
+        expect(await load(answer, status)).toBe(true);
+        expect(service.restaurantSelected()).toEqual(r(2));
+        expect(service.loadFailed()).toBe(true);
+        await load([r(1), r(2)]);
+        expect(service.loadFailed()).toBe(false);
+      },
+    );
+
+    it('a failed first start has no restaurant to go on with', async () => {
+      storage.setItem('current_restaurant', 2);
+      // A record of another restaurant than the stored id is not taken.
+      storage.setItem('current_restaurant_record', r(3));
+      await load(null, 500);
+      expect(service.restaurantSelected()).toBeNull();
+      expect(service.loadFailed()).toBe(true);
+    });
+
     it('drops entries that are no restaurant records', async () => {
       await load([null, 'x', { name: 'no id' }, r(4)]);
       expect(service.restaurants().map((x) => x.id)).toEqual([4]);

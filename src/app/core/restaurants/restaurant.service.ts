@@ -16,6 +16,8 @@ import { StorageService } from '../storage/storage.service';
 import { isOpenAt } from './opening-hours';
 
 export const CURRENT_RESTAURANT_KEY = 'current_restaurant';
+/** The selected restaurant's record as last loaded: a start whose restaurants load fails goes on with it. */
+export const CURRENT_RESTAURANT_RECORD_KEY = 'current_restaurant_record';
 export const RESTAURANT_PUSH_TAG = 'restaurantIdSelected';
 
 /** The company's restaurants and the one the customer orders from. */
@@ -34,6 +36,8 @@ export class RestaurantService {
 
   readonly restaurants = this.list.asReadonly();
   readonly restaurantSelected = this.selected.asReadonly();
+  /** The last load of the list failed: the choice screen offers to try again. */
+  readonly loadFailed = signal(false);
 
   constructor() {
     // The restaurants of a company left behind are no choice for the next one.
@@ -41,10 +45,14 @@ export class RestaurantService {
       this.list.set([]);
       this.selected.set(null);
       this.storage.removeItem(CURRENT_RESTAURANT_KEY);
+      this.storage.removeItem(CURRENT_RESTAURANT_RECORD_KEY);
     });
   }
 
-  /** Loads the list and restores the selection; resolves true also when the request fails. */
+  /**
+   * Loads the list and restores the selection; resolves true also when the request fails. A failed load
+   * keeps the restaurant selected before (the record stored with it), so the menu and basket stay.
+   */
   async initializeData(): Promise<boolean> {
     // A preview without a company has nobody to ask yet.
     if (this.env.preview && !this.auth.getCompany()) return true;
@@ -52,13 +60,25 @@ export class RestaurantService {
     try {
       answer = await firstValueFrom(this.http.get<unknown>('/restaurants'));
     } catch {
-      return true;
+      answer = undefined;
     }
     // An answer that is no list is treated like a failed request.
-    if (!Array.isArray(answer)) return true;
+    if (!Array.isArray(answer)) {
+      this.loadFailed.set(true);
+      this.restoreSelection();
+      return true;
+    }
+    this.loadFailed.set(false);
     this.list.set(answer.filter(isRestaurant));
     this.selectFromList();
     return true;
+  }
+
+  private restoreSelection(): void {
+    if (this.selected()) return;
+    const id = this.storage.getItem<unknown>(CURRENT_RESTAURANT_KEY);
+    const record = this.storage.getItem<unknown>(CURRENT_RESTAURANT_RECORD_KEY);
+    if (isRestaurant(record) && record.id === id) this.selected.set(record);
   }
 
   changeCurrentRestaurant(restaurant: Restaurant): void {
@@ -110,6 +130,7 @@ export class RestaurantService {
     const list = this.list();
     if ((stored === null && list.length > 1) || list.length === 0) {
       this.selected.set(null);
+      this.storage.removeItem(CURRENT_RESTAURANT_RECORD_KEY);
       return;
     }
     this.select(list.find((r) => r.id === stored) ?? list[0]!);
@@ -118,6 +139,7 @@ export class RestaurantService {
   private select(restaurant: Restaurant): void {
     this.selected.set(restaurant);
     this.storage.setItem(CURRENT_RESTAURANT_KEY, restaurant.id);
+    this.storage.setItem(CURRENT_RESTAURANT_RECORD_KEY, restaurant);
     try {
       this.push.addTag(RESTAURANT_PUSH_TAG, String(restaurant.id));
     } catch {

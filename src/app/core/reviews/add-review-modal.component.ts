@@ -102,17 +102,19 @@ import { ToastService } from '../ui/toast.service';
       gap: 8px;
     }
     .chip {
+      /* A dark green: the chips' text keeps 4.5:1 on white, and white keeps it on a chosen chip. */
+      --chip-color: #1e7a3c;
       padding: 6px 12px;
-      border: 1px solid var(--ion-color-success, #2dd36f);
+      border: 1px solid var(--chip-color);
       border-radius: 16px;
       background: transparent;
-      color: var(--ion-color-success, #2dd36f);
+      color: var(--chip-color);
       font: inherit;
       cursor: pointer;
     }
     .chip--selected {
-      background: var(--ion-color-success, #2dd36f);
-      color: var(--ion-color-success-contrast, #fff);
+      background: var(--chip-color);
+      color: #fff;
     }
     .field {
       width: 100%;

@@ -15,30 +15,33 @@ const ALL_LIMIT = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      @for (review of reviews(); track $index) {
-        <div class="review" [class.review--order]="type === 'ORDER'">
-          <div class="review__stars" [attr.aria-label]="review.points + '/5'">
-            @for (n of stars; track n) {
-              <span class="star">{{ n <= review.points ? '★' : '☆' }}</span>
-            }
+      <!-- Focusable, so the list scrolls by keyboard too (its rows hold no control). -->
+      <section class="reviews" tabindex="0" [attr.aria-label]="'RESTAURANT.REVIEWS' | translate">
+        @for (review of reviews(); track $index) {
+          <div class="review" [class.review--order]="type === 'ORDER'">
+            <div class="review__stars" [attr.aria-label]="review.points + '/5'">
+              @for (n of stars; track n) {
+                <span class="star">{{ n <= review.points ? '★' : '☆' }}</span>
+              }
+            </div>
+            <div class="review__name">{{ review.name }}</div>
+            <div class="review__date">{{ review.created_at | dateFormat }}</div>
+            <div class="review__content">{{ review.content }}</div>
           </div>
-          <div class="review__name">{{ review.name }}</div>
-          <div class="review__date">{{ review.created_at | dateFormat }}</div>
-          <div class="review__content">{{ review.content }}</div>
-        </div>
-      }
-      @if (!moreReviewsLoaded() && reviews().length >= firstPageLimit) {
-        <button type="button" class="show-all" (click)="loadMoreReviews()">
-          {{ 'SETTINGS.SHOW_ALL' | translate }}
-        </button>
-      }
-      @if (!loading() && !failed() && reviews().length === 0) {
-        <div class="empty">
-          <img src="./assets/images/chef-hat.svg" width="120" alt="" />
-          <h3>{{ 'SETTINGS.NOTHING_HERE' | translate }}...</h3>
-          <p>{{ 'SETTINGS.NO_REVIEWS' | translate }}</p>
-        </div>
-      }
+        }
+        @if (!moreReviewsLoaded() && reviews().length >= firstPageLimit) {
+          <button type="button" class="show-all" (click)="loadMoreReviews()">
+            {{ 'SETTINGS.SHOW_ALL' | translate }}
+          </button>
+        }
+        @if (!loading() && !failed() && reviews().length === 0) {
+          <div class="empty">
+            <img src="./assets/images/chef-hat.svg" width="120" alt="" />
+            <h3>{{ 'SETTINGS.NOTHING_HERE' | translate }}...</h3>
+            <p>{{ 'SETTINGS.NO_REVIEWS' | translate }}</p>
+          </div>
+        }
+      </section>
     </ion-content>
   `,
   styles: `
@@ -59,7 +62,7 @@ const ALL_LIMIT = 100;
     }
     .review__date {
       font-size: 0.8rem;
-      color: #888;
+      color: #666;
     }
     .review__content {
       margin-top: 4px;

@@ -15,7 +15,7 @@ const COMPANY: Company = { uid: 'company-1' };
 const failure = { status: 422, statusText: 'Unprocessable' };
 const noConnection = new ProgressEvent('error');
 
-function setUp(build: { preview?: boolean } = {}) {
+function setUp(build: { preview?: boolean; production?: boolean } = {}) {
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const navigation = { request: vi.fn() };
@@ -23,7 +23,15 @@ function setUp(build: { preview?: boolean } = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, companyUid: 'build-uid', preview: !!build.preview } },
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          ...environment,
+          companyUid: 'build-uid',
+          preview: !!build.preview,
+          production: build.production ?? environment.production,
+        },
+      },
       { provide: SecureTokenAdapter, useValue: { available: false } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
@@ -363,6 +371,18 @@ describe('AuthService', () => {
 
       await expect(auth.getCompanyPromise('other')).resolves.toEqual(COMPANY);
       backend.expectNone('/api/company/by-login/other');
+    });
+
+    it.each([
+      { name: 'another company in the store build', company: COMPANY, production: true, kept: false },
+      { name: "the build's company in the store build", company: { uid: 'build-uid' }, production: true, kept: true },
+      { name: 'another company in the demo build', company: COMPANY, production: false, kept: true },
+      { name: 'a company without a uid', company: { login: 'x' }, production: false, kept: false },
+    ])('a stored company is $name: kept $kept', ({ company, production, kept }) => {
+      localStorage.setItem('company', JSON.stringify(company));
+      const { auth } = setUp({ production });
+      expect(auth.getCompany()).toEqual(kept ? company : null);
+      expect(localStorage.getItem('company') !== null).toBe(kept);
     });
 
     it('keeps the company when the session ends; only removeCompany removes it', async () => {

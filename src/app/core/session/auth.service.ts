@@ -29,7 +29,10 @@ export class AuthService {
   private company: Company | null = null;
   readonly fakeUser: User = structuredClone(FAKE_USER);
 
-  /** Emits whenever the device forgets the session (logout, 401, account deletion). */
+  /**
+   * Emits whenever the device forgets the customer (logout, 401, account deletion, a sign-in as another
+   * customer over a running session). Listeners drop what they keep of that customer.
+   */
   readonly sessionEnded = new Subject<void>();
 
   getToken(): string | null {
@@ -62,7 +65,21 @@ export class AuthService {
   }
 
   getCompany(): Company | null {
-    return this.company ?? asRecord<Company>(this.storage.getItem('company'));
+    if (this.company) return this.company;
+    const stored = asRecord<Company>(this.storage.getItem('company'));
+    if (stored && !this.isOwnCompany(stored)) {
+      // A company without a uid, or (in the store build) another company than the build's, would leave every
+      // start on an empty screen: it is dropped and fetched again.
+      this.storage.removeItem('company');
+      return null;
+    }
+    return stored;
+  }
+
+  private isOwnCompany(company: Company): boolean {
+    if (typeof company.uid !== 'string' || company.uid === '') return false;
+    const storeBuild = this.env.production && !this.env.preview;
+    return !storeBuild || company.uid === this.env.companyUid;
   }
 
   getCompanyUid(): string {

@@ -217,10 +217,8 @@ describe('PreviewService', () => {
       await preview.leaveCompany();
       await settle();
 
-      // The basket's server mirror is dropped in the company being left.
-      const mirror = backend.expectOne(`${URL}/api_user/pizzeria-uid/orders/basket/basket-1`);
-      expect(mirror.request.method).toBe('DELETE');
-      mirror.flush({});
+      // A preview keeps no server mirror of its basket, so there is none to drop.
+      backend.expectNone((r) => r.url.includes('/orders/basket'));
       expect(auth.getCompany()).toBeNull();
       for (const key of ['company', 'current_restaurant', 'checkoutForm', 'platrix_app_store']) {
         expect(localStorage.getItem(key)).toBeNull();

@@ -3,11 +3,12 @@ import { Provider } from '@angular/core';
 import { ApiUrlInterceptor } from '../http/api-url.interceptor';
 import { ErrorInterceptor } from '../http/error.interceptor';
 import { RequestSession } from '../http/request-session';
+import { TimeLimitInterceptor } from '../http/time-limit.interceptor';
 import { TokenInterceptor } from '../http/token.interceptor';
 import { PlatformSession } from './platform-session';
 
 /**
- * The request pipeline, in its fixed order: address, errors, token; with the session it reads.
+ * The request pipeline, in its fixed order: address, errors, token, time limit; with the session it reads.
  * Registered once, by the root module.
  */
 export function provideRequestPipeline(): Provider[] {
@@ -16,5 +17,6 @@ export function provideRequestPipeline(): Provider[] {
     { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
   ];
 }

@@ -8,6 +8,8 @@ class FakeSecureStore {
   value: string | null = null;
   failRead = false;
   failWrite = false;
+  /** The removal fails, or never ends (the app closed before it ran). */
+  removal: 'works' | 'fails' | 'never' = 'works';
   readonly calls: string[] = [];
 
   async read(): Promise<string | null> {
@@ -25,6 +27,8 @@ class FakeSecureStore {
 
   async remove(): Promise<void> {
     this.calls.push('remove');
+    if (this.removal === 'fails') throw new Error('keystore unavailable');
+    if (this.removal === 'never') return new Promise<void>(() => undefined);
     this.value = null;
   }
 }
@@ -53,10 +57,13 @@ describe('TokenStore', () => {
       expect(localStorage.getItem('token')).toBeNull();
     });
 
-    it.each([['42'], ['""'], ['{"token":"x"}'], ['not json']])('reads a stored %s as no token', (raw) => {
-      localStorage.setItem('token', raw);
-      expect(createStore({ available: false }).get()).toBeNull();
-    });
+    it.each([['42'], ['""'], ['{"token":"x"}'], ['not json'], ['"a b"'], ['"tok\\n"'], ['"żółw"']])(
+      'reads a stored %s as no token',
+      (raw) => {
+        localStorage.setItem('token', raw);
+        expect(createStore({ available: false }).get()).toBeNull();
+      },
+    );
   });
 
   describe('on a phone', () => {
@@ -110,6 +117,41 @@ describe('TokenStore', () => {
       await tokens.load();
       expect(tokens.get()).toBe('secret');
       expect(localStorage.getItem('token')).toBeNull();
+    });
+
+    it.each(['fails', 'never'] as const)(
+      'a token cleared never comes back at the next start when its removal %s',
+      async (removal) => {
+        secure.value = 'secret';
+        const tokens = createStore(secure);
+        await tokens.load();
+        secure.removal = removal;
+        tokens.clear();
+        if (removal === 'fails') await tokens.settled();
+
+        TestBed.resetTestingModule();
+        secure.removal = 'works';
+        const restarted = createStore(secure);
+        await restarted.load();
+        expect(restarted.get()).toBeNull();
+        await restarted.settled();
+        expect(secure.value).toBeNull();
+
+        // Once removed for good, a later sign-in is kept over restarts again.
+        restarted.set('next');
+        await restarted.settled();
+        TestBed.resetTestingModule();
+        const again = createStore(secure);
+        await again.load();
+        expect(again.get()).toBe('next');
+      },
+    );
+
+    it('reads a secure-store token that could not be sent as a header as none', async () => {
+      secure.value = 'bad token\n';
+      const tokens = createStore(secure);
+      await tokens.load();
+      expect(tokens.get()).toBeNull();
     });
 
     it('starts logged out, without throwing, when the secure store cannot be read', async () => {

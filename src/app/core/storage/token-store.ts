@@ -4,6 +4,11 @@ import { StorageService } from './storage.service';
 
 /** Device-storage key of the token in a browser, and where older phone installs kept it. */
 const KEY = 'token';
+/**
+ * Set on a phone when the token is cleared, until the secure store has really removed it: a removal
+ * that failed, or never ran because the app closed, must not bring the token back at the next start.
+ */
+export const TOKEN_REMOVED_KEY = 'tokenRemoved';
 
 /**
  * Holds the bearer token. Reads are synchronous from memory so every request can carry it at once.
@@ -32,6 +37,14 @@ export class TokenStore {
     }
     const legacy = asToken(this.storage.getItem(KEY));
     if (this.changed) return;
+    if (this.storage.getItem(TOKEN_REMOVED_KEY) === true) {
+      // Logged out before: whatever is still stored is that session's, and goes.
+      this.token = null;
+      this.storage.removeItem(KEY);
+      this.queueRemoval();
+      return;
+    }
+    stored = asToken(stored);
     if (stored) {
       this.token = stored;
       this.storage.removeItem(KEY);
@@ -59,14 +72,28 @@ export class TokenStore {
       this.storage.setItem(KEY, token);
       return;
     }
-    this.queue(() => this.secure.write(token));
+    // The removal mark goes only once the new token is written: until then a restart reads no old one.
+    this.queue(async () => {
+      await this.secure.write(token);
+      this.storage.removeItem(TOKEN_REMOVED_KEY);
+    });
   }
 
   clear(): void {
     this.changed = true;
     this.token = null;
     this.storage.removeItem(KEY);
-    if (this.secure.available) this.queue(() => this.secure.remove().then(() => undefined));
+    if (!this.secure.available) return;
+    this.storage.setItem(TOKEN_REMOVED_KEY, true);
+    this.queueRemoval();
+  }
+
+  private queueRemoval(): void {
+    this.queue(async () => {
+      await this.secure.remove();
+      // A token set meanwhile has its own write queued after this one.
+      if (this.token === null) this.storage.removeItem(TOKEN_REMOVED_KEY);
+    });
   }
 
   /** Resolves once every secure-store write asked for so far has ended. */
@@ -80,6 +107,7 @@ export class TokenStore {
   }
 }
 
+/** A token that could not be sent as a header value (a control character, a space, a non-ASCII letter) is none. */
 function asToken(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value) ? value : null;
 }

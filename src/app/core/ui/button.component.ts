@@ -5,15 +5,21 @@ import { ButtonStyle } from '../model';
 @Component({
   selector: 'app-button',
   standalone: false,
-  template: `<button type="button" class="app-button" [ngStyle]="buttonStyle">{{ title }}</button>`,
+  template: `@if (focusable) {
+      <button type="button" class="app-button" [ngStyle]="buttonStyle">{{ title }}</button>
+    } @else {
+      <span class="app-button" [ngStyle]="buttonStyle">{{ title }}</span>
+    }`,
   styles: `
     :host {
       display: block;
     }
     .app-button {
       display: block;
+      box-sizing: border-box;
       width: 100%;
       padding: 12px 16px;
+      text-align: center;
       border-style: solid;
       border-radius: var(--app-button-border-radius, 5px);
       font: inherit;
@@ -27,6 +33,8 @@ export class ButtonComponent {
   @Input() title = '';
   @Input({ required: true }) config!: ButtonStyle;
   @Input() outline = false;
+  /** False inside a tile that is itself the button: the look of a button, no control of its own. */
+  @Input() focusable = true;
 
   get buttonStyle(): Record<string, string | null> {
     const config = this.config;

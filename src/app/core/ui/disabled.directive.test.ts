@@ -67,6 +67,7 @@ describe('app-button with appDisabled', () => {
     host.disabled = true;
     fixture.detectChanges();
     expect(element().style.opacity).toBe('0.4');
+    expect(element().getAttribute('aria-disabled')).toBe('true');
 
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     button().dispatchEvent(click);
@@ -81,6 +82,7 @@ describe('app-button with appDisabled', () => {
     host.disabled = false;
     fixture.detectChanges();
     expect(element().style.opacity).toBe('1');
+    expect(element().hasAttribute('aria-disabled')).toBe(false);
     button().click();
     expect([host.buttonTaps, host.cardTaps]).toEqual([1, 1]);
   });

@@ -15,7 +15,11 @@ export class DisabledDirective implements OnChanges {
 
   ngOnChanges(): void {
     this.disabled = !!this.appDisabled;
-    this.renderer.setStyle(this.element.nativeElement, 'opacity', this.disabled ? '0.4' : '1');
+    const element = this.element.nativeElement;
+    this.renderer.setStyle(element, 'opacity', this.disabled ? '0.4' : '1');
+    // Told to assistive technologies too; a dimmed control is exempt from the contrast rule as a disabled one.
+    if (this.disabled) this.renderer.setAttribute(element, 'aria-disabled', 'true');
+    else this.renderer.removeAttribute(element, 'aria-disabled');
   }
 
   @HostListener('click', ['$event'])

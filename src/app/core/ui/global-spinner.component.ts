@@ -9,7 +9,7 @@ import { GLOBAL_LOADING } from './toast.service';
   template: `
     <ngx-spinner
       [name]="name"
-      bdColor="rgba(0, 0, 0, 0.5)"
+      bdColor="rgba(0, 0, 0, 0.75)"
       size="medium"
       color="#fff"
       type="ball-circus"

@@ -81,6 +81,13 @@ const HOSTILE: [string, string][] = [
 ];
 
 describe('sanitizeHtml', () => {
+  it.each([
+    ['<p><img src="https://x/a.png"></p>', '<p><img src="https://x/a.png" alt=""></p>'],
+    ['<img src="https://x/a.png" alt="Pizza">', '<img src="https://x/a.png" alt="Pizza">'],
+  ])('gives a picture without a text an empty one: %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
   it.each(HOSTILE)('leaves nothing executable from: %s', (_case, html) => {
     expect(activeContent(sanitizeHtml(html))).toEqual([]);
   });

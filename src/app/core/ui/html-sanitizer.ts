@@ -33,7 +33,17 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+/** A picture in server HTML without a text of its own is decoration: screen readers skip it. */
+function withAltTexts(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+}
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, CONFIG);
+  DOMPurify.addHook('afterSanitizeAttributes', withAltTexts);
+  try {
+    return DOMPurify.sanitize(html, CONFIG);
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', withAltTexts);
+  }
 }

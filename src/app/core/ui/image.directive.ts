@@ -1,9 +1,10 @@
 import { Directive, ElementRef, Input, OnChanges, Renderer2, inject } from '@angular/core';
 import { ImageRef } from '../model';
+import { pictureAddress } from './web-link';
 
 export const NO_PHOTO_IMAGE = '/assets/images/no-photos.svg';
 
-/** Fills an image element from an image reference; nothing gives the no-photo picture at 70 % size. */
+/** Fills an image element from an image reference; nothing (or no web address) gives the no-photo picture at 70 % size. */
 @Directive({ selector: '[appImage]', standalone: false })
 export class ImageDirective implements OnChanges {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -13,8 +14,8 @@ export class ImageDirective implements OnChanges {
 
   ngOnChanges(): void {
     const element = this.element.nativeElement;
-    const path = this.appImage?.path;
-    if (typeof path === 'string' && path !== '') {
+    const path = pictureAddress(this.appImage?.path);
+    if (path) {
       // A later image keeps any sizes set for the placeholder.
       this.renderer.setAttribute(element, 'src', path);
       return;

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
 import { buildSettings, environment } from '../../../environments/environment';
-import { MapsLoaderService } from './maps-loader.service';
+import { MAPS_LOADER_IMPORT, MapsLoaderService } from './maps-loader.service';
 
-const loader = vi.hoisted(() => ({ setOptions: vi.fn(), importLibrary: vi.fn() }));
-vi.mock('@googlemaps/js-api-loader', () => loader);
+const loader = { setOptions: vi.fn(), importLibrary: vi.fn() };
 
 describe('MapsLoaderService', () => {
   function setUp() {
@@ -14,6 +13,7 @@ describe('MapsLoaderService', () => {
       providers: [
         { provide: ENVIRONMENT, useValue: { ...environment, mapsKey: 'build-maps-key' } },
         { provide: BUILD_SETTINGS, useValue: buildSettings },
+        { provide: MAPS_LOADER_IMPORT, useValue: async () => loader },
       ],
     });
     return TestBed.inject(MapsLoaderService);

@@ -1,6 +1,14 @@
 /// <reference types="google.maps" />
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+
+type MapsLoaderModule = Pick<typeof import('@googlemaps/js-api-loader'), 'setOptions' | 'importLibrary'>;
+
+/** Fetches the maps loader's code; tests stand in their own. */
+export const MAPS_LOADER_IMPORT = new InjectionToken<() => Promise<MapsLoaderModule>>('MAPS_LOADER_IMPORT', {
+  providedIn: 'root',
+  factory: () => () => import('@googlemaps/js-api-loader'),
+});
 
 /**
  * Loads the maps "places" library for the address autocomplete, configured from the build.
@@ -10,11 +18,12 @@ import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
 export class MapsLoaderService {
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly importLoader = inject(MAPS_LOADER_IMPORT);
   private places: Promise<google.maps.PlacesLibrary> | null = null;
 
   loadPlaces(): Promise<google.maps.PlacesLibrary> {
     if (!this.places) {
-      const loading = import('@googlemaps/js-api-loader').then(({ setOptions, importLibrary }) => {
+      const loading = this.importLoader().then(({ setOptions, importLibrary }) => {
         const { libraries, language, region } = this.settings.mapsLoader;
         setOptions({ key: this.env.mapsKey, libraries, language, region });
         return importLibrary('places');

@@ -16,7 +16,8 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     }
     .price-old {
       margin-right: 5px;
-      color: red;
+      /* A dark red that keeps 4.5:1 on light cards; a coloured tag sets its own. */
+      color: var(--price-old-color, #c62828);
       text-decoration: line-through;
     }
   `,

@@ -113,4 +113,16 @@ describe('product image and appImage', () => {
     expect(img.getAttribute('src')).toBe('https://cdn.example/x.png');
     expect(img.style.width).toBe('');
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/x.png', 'pic.png', '//cdn.example/x.png'])(
+    'draws %j, which is no http(s) address, as the placeholder, in the product image and appImage alike',
+    (path) => {
+      show({ product: testProduct(1, { image: { path } }), image: { path } });
+      inView.forEach((visible) => visible());
+      fixture.detectChanges();
+      expect(images().map((i) => i.getAttribute('src'))).toEqual([NO_PHOTO]);
+      const img = fixture.nativeElement.querySelector('.directive-host') as HTMLImageElement;
+      expect(img.getAttribute('src')).toBe(NO_PHOTO);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
 import { Product } from '../model';
 import { NO_PHOTO_IMAGE } from './image.directive';
 import { LazyImageLoaderService } from './lazy-image-loader.service';
+import { pictureAddress } from './web-link';
 
 export type StyleMap = Record<string, string | number | null | undefined>;
 
@@ -26,7 +27,7 @@ export type StyleMap = Record<string, string | number | null | undefined>;
   template: `@if (product) {
     @if (product.icon) {
       <img #image class="product-image" [src]="'/assets/icons/' + product.icon" alt="" />
-    } @else if (product.image?.path) {
+    } @else if (wantedPath) {
       <img #image class="product-image" [src]="loadedPath() ?? noPhoto" alt="" />
     } @else {
       <img #image class="product-image" [appImage]="null" alt="" />
@@ -51,13 +52,14 @@ export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDes
   /** The image's path once it has loaded. */
   readonly loadedPath = signal<string | null>(null);
 
-  private wantedPath: string | null = null;
+  /** The image's address when it is a web address; anything else draws the no-photo picture. */
+  protected wantedPath: string | null = null;
   private cancelWatch: (() => void) | null = null;
   private styledElement: HTMLImageElement | null = null;
   private appliedStyles: StyleMap | null = null;
 
   ngOnChanges(): void {
-    const path = this.product && !this.product.icon ? (this.product.image?.path ?? null) : null;
+    const path = this.product && !this.product.icon ? pictureAddress(this.product.image?.path) : null;
     if (path === this.wantedPath) return;
     this.stopWatching();
     this.wantedPath = path || null;

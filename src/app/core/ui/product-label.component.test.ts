@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { GlobalConfiguration, TranslatableName } from '../model';
 import { SharedModule } from '../shared.module';
 import { LanguageService } from './language.service';
@@ -15,15 +16,28 @@ class LabelHostComponent {
 }
 
 describe('ProductLabelComponent', () => {
+  let language: { currentLang: string };
+  let fixture: ComponentFixture<LabelHostComponent>;
+
   function render(global: Partial<GlobalConfiguration> | null, lang = 'POLISH'): HTMLElement {
+    language = { currentLang: lang };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({}), { provide: LanguageService, useValue: { currentLang: lang } }],
+      providers: [provideTranslateService({}), { provide: LanguageService, useValue: language }],
     });
-    const fixture = TestBed.createComponent(LabelHostComponent);
+    fixture = TestBed.createComponent(LabelHostComponent);
     fixture.componentInstance.global = global;
     fixture.detectChanges();
     return fixture.nativeElement.querySelector('.product-label') as HTMLElement;
   }
+
+  it('follows a change of language at once', async () => {
+    const label = render(null);
+    expect(label.textContent?.trim()).toBe('Ostre');
+    language.currentLang = 'ENGLISH';
+    await firstValueFrom(TestBed.inject(TranslateService).use('ENGLISH'));
+    fixture.detectChanges();
+    expect(label.textContent?.trim()).toBe('Spicy');
+  });
 
   it('shows the name in the current language in the configured label colours', () => {
     const label = render(

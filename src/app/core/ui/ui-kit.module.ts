@@ -23,6 +23,7 @@ import { DateFormatPipe } from './date-format.pipe';
 import { DisabledDirective } from './disabled.directive';
 import { GlobalSpinnerModule } from './global-spinner.module';
 import { ImageDirective } from './image.directive';
+import { OutsideLinksDirective } from './outside-links.directive';
 import { OwnTranslationPipe } from './own-translation.pipe';
 import { PlacesAutocompleteDirective } from './places-autocomplete.directive';
 import { PriceWithDiscountComponent } from './price-with-discount.component';
@@ -30,6 +31,7 @@ import { ProductImageComponent } from './product-image.component';
 import { ProductLabelComponent } from './product-label.component';
 import { ProductPriceComponent } from './product-price.component';
 import { SanitizePipe } from './sanitize.pipe';
+import { TapTargetDirective } from './tap-target.directive';
 
 const IONIC = [
   IonApp,
@@ -57,6 +59,8 @@ const KIT = [
   ProductLabelComponent,
   DisabledDirective,
   ImageDirective,
+  TapTargetDirective,
+  OutsideLinksDirective,
   PlacesAutocompleteDirective,
   AddonsPipe,
   DateFormatPipe,

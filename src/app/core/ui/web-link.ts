@@ -15,3 +15,8 @@ export function webLink(value: unknown): string | null {
   if (!url.hostname) return null;
   return url.href;
 }
+
+/** A picture address from a server record: drawn only when it is an http or https address, as written. */
+export function pictureAddress(value: unknown): string | null {
+  return webLink(value) === null ? null : (value as string).trim();
+}

@@ -30,7 +30,8 @@ function isActivatedCoupon(value: unknown): value is ActivatedCoupon {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="coupon-details__body">
+      <!-- Focusable, so the sheet scrolls by keyboard too. -->
+      <div class="coupon-details__body" tabindex="0">
         @if (activatedCoupon(); as activated) {
           <p class="coupon-details__notice" role="status">{{ 'COUPONS.SHOW' | translate }}</p>
         }

@@ -8,15 +8,23 @@ import { CategoryBaseComponent } from './category-base.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="strip" [style.color]="fontColor">
     @if (hasPromotionalSets) {
-      <span class="entry" data-entry="sets" [class.selected]="promoSetSelected" (click)="onPromoSetClick()">{{
-        'DASHBOARD.SETS' | translate
-      }}</span>
+      <span
+        class="entry"
+        data-entry="sets"
+        [class.selected]="promoSetSelected"
+        appTapTarget
+        [appTapTargetPressed]="promoSetSelected"
+        (click)="onPromoSetClick()"
+        >{{ 'DASHBOARD.SETS' | translate }}</span
+      >
     }
     @for (category of categories | async; track category.id) {
       <span
         class="entry"
         [attr.data-category-id]="category.id"
         [class.selected]="activeCategoryId === category.id"
+        appTapTarget
+        [appTapTargetPressed]="activeCategoryId === category.id"
         (click)="onCategoryClick(category.id)"
         >{{ category.translatable_name | ownTranslation }}</span
       >

@@ -18,6 +18,8 @@ import { CategoryBaseComponent } from './category-base.component';
           [class.selected]="promoSetSelected"
           [style.background]="list[0] ? getBackground(list[0]) : ''"
           [style.color]="fontColor"
+          appTapTarget
+          [appTapTargetPressed]="promoSetSelected"
           (click)="onPromoSetClick()"
           >{{ 'DASHBOARD.SETS' | translate }}</span
         >
@@ -30,6 +32,8 @@ import { CategoryBaseComponent } from './category-base.component';
           [class.selected]="activeCategoryId === category.id"
           [style.background]="getBackground(category)"
           [style.color]="fontColor"
+          appTapTarget
+          [appTapTargetPressed]="activeCategoryId === category.id"
           (click)="onCategoryClick(category.id)"
           >{{ category.translatable_name | ownTranslation }}</span
         >

@@ -8,7 +8,14 @@ import { CategoryBaseComponent } from './category-base.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="strip">
     @if (hasPromotionalSets) {
-      <span class="entry chip" data-entry="sets" [class.selected]="promoSetSelected" (click)="onPromoSetClick()">
+      <span
+        class="entry chip"
+        data-entry="sets"
+        [class.selected]="promoSetSelected"
+        appTapTarget
+        [appTapTargetPressed]="promoSetSelected"
+        (click)="onPromoSetClick()"
+      >
         <img class="sets-picture" src="assets/icons/023-fast food.svg" alt="" />
         <span class="chip-name" [style.color]="promoSetSelected ? null : fontColor">{{
           'DASHBOARD.SETS' | translate
@@ -22,6 +29,8 @@ import { CategoryBaseComponent } from './category-base.component';
         class="entry chip"
         [attr.data-category-id]="category.id"
         [class.selected]="selected"
+        appTapTarget
+        [appTapTargetPressed]="activeCategoryId === category.id"
         (click)="onCategoryClick(category.id)"
       >
         @if (category.icon) {

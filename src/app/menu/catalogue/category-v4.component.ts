@@ -12,6 +12,8 @@ import { CategoryBaseComponent } from './category-base.component';
         class="entry column"
         [attr.data-category-id]="category.id"
         [class.selected]="activeCategoryId === category.id"
+        appTapTarget
+        [appTapTargetPressed]="activeCategoryId === category.id"
         (click)="onCategoryClick(category.id)"
         >{{ category.translatable_name | ownTranslation }}</span
       >

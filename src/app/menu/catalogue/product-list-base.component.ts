@@ -179,10 +179,14 @@ export abstract class ProductListBaseComponent {
 
   // Drawing helpers
 
-  /** Loading text while the menu loads; a "nothing here" note once it settled without products. */
+  /**
+   * Loading text while the menu loads; a "nothing here" note once it settled without products, or when
+   * a search matches nothing.
+   */
   get emptyState(): EmptyMenuState | null {
-    if (this.products.length > 0) return null;
-    return this.productsService.categoriesLoading() ? 'loading' : 'nothing';
+    if (this.products.length === 0) return this.productsService.categoriesLoading() ? 'loading' : 'nothing';
+    const searched = hasPhrase(this.productsService.searchPhrase());
+    return searched && this.shownProducts.length === 0 && this.shownPromoSets.length === 0 ? 'nothing' : null;
   }
 
   isSoldOut(product: Product): boolean {

@@ -97,6 +97,7 @@ describe('product list', () => {
       products.categorySelected.set(2);
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['3', '4']);
+      expect(fixture.nativeElement.textContent).not.toContain('SETTINGS.NOTHING_HERE');
 
       products.searchPhrase.set('zupa');
       await settle(fixture);
@@ -106,6 +107,13 @@ describe('product list', () => {
       await settle(fixture);
       expect(shownIds(fixture)).toEqual([]);
       expect(fixture.nativeElement.textContent).not.toContain('Ładowanie');
+      expect(fixture.nativeElement.textContent).toContain('SETTINGS.NOTHING_HERE');
+
+      products.categorySelected.set(null);
+      products.searchPhrase.set('zestaw');
+      await settle(fixture);
+      expect(shownIds(fixture)).toEqual(['set 11', 'set 12']);
+      expect(fixture.nativeElement.textContent).not.toContain('SETTINGS.NOTHING_HERE');
     });
   });
 

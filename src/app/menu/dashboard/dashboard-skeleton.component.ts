@@ -73,6 +73,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
+  /** A screen opened by the gate is being created or is open. */
+  private screenOpen = false;
   private readonly platform = inject(PlatformService);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly versionNotificationService = inject(VersionNotificationService);
@@ -249,14 +251,26 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     return true;
   }
 
+  /**
+   * One screen at a time: a tap while a screen is being created or is open does nothing (a double tap
+   * would open two details pages).
+   */
   private async openModal(
     component: Type<unknown> | null,
     cssClass: string,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
-    if (!component) return;
-    const modal = await this.modals.create({ component, cssClass, componentProps });
-    await modal.present();
+    if (!component || this.screenOpen) return;
+    this.screenOpen = true;
+    try {
+      const modal = await this.modals.create({ component, cssClass, componentProps });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch {
+      // A screen that could not be shown leaves the gate open for the next tap.
+    } finally {
+      this.screenOpen = false;
+    }
   }
 
   // Restaurant
@@ -266,6 +280,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
    * and Sets selection belong to the old menu and are dropped; the search phrase stays.
    */
   async restaurantChange(restaurant: Restaurant): Promise<void> {
+    // The restaurant already selected keeps its basket.
+    if (restaurant.id === this.restaurantSelected?.id) return;
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
     this.productsService.categorySelected.set(null);

@@ -39,6 +39,8 @@ describe('menu page', () => {
   let auth: { company: Partial<Company> | null; logged: boolean };
   let toast: { showToast: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  /** Closes the screen the gate opened last. */
+  let closeScreen: () => Promise<void>;
   let phone: boolean;
   let version: { init: ReturnType<typeof vi.fn> };
   let calls: string[];
@@ -64,7 +66,16 @@ describe('menu page', () => {
     auth = { company: { login_required_for_order: false }, logged: false };
     toast = { showToast: vi.fn() };
     const present = vi.fn(async () => undefined);
-    modals = { create: vi.fn(async () => ({ present })), present };
+    const open: (() => void)[] = [];
+    modals = {
+      create: vi.fn(async () => ({ present, onDidDismiss: () => new Promise<void>((done) => open.push(done)) })),
+      present,
+    };
+    closeScreen = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      open.pop()?.();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
     phone = false;
     version = { init: vi.fn() };
     doubles.basket.clearOrder.mockImplementation(() => calls.push('clearOrder'));
@@ -285,7 +296,9 @@ describe('menu page', () => {
       const { page } = await open();
       const pizza = testProduct(1, { is_half_and_half: true });
       tap(page, { product: pizza, openDetails: true });
+      await closeScreen();
       tap(page, { product: plain, openDetails: true });
+      await closeScreen();
       page.addPromoSetToCart(testPromoSet(9));
       await Promise.resolve();
       const [half, details, set] = modals.create.mock.calls.map((call) => call[0]);
@@ -323,6 +336,31 @@ describe('menu page', () => {
       expect(modals.create).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['details page', (page: DashboardSkeletonComponent) => tap(page, { product: plain, openDetails: true })],
+      ['promo-set page', (page: DashboardSkeletonComponent) => page.addPromoSetToCart(testPromoSet(9))],
+    ])('opens one %s for a double tap, and again once it is closed', async (_case, tapIt) => {
+      const { page } = await open();
+      tapIt(page);
+      tapIt(page);
+      await closeScreen();
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      tapIt(page);
+      tapIt(page);
+      await Promise.resolve();
+      expect(modals.create).toHaveBeenCalledTimes(2);
+      expect(modals.present).toHaveBeenCalledTimes(2);
+    });
+
+    it('lets a tap through again when a screen could not be opened', async () => {
+      const { page } = await open();
+      modals.create.mockRejectedValueOnce(new Error('no screen'));
+      tap(page, { product: plain, openDetails: true });
+      await new Promise((resolve) => setTimeout(resolve));
+      tap(page, { product: plain, openDetails: true });
+      expect(modals.create).toHaveBeenCalledTimes(2);
+    });
+
     it('takes a tap on a list card through the gate', async () => {
       TestBed.inject(Store).dispatch(getCategoriesSuccess({ categories: [testCategory(1, [testProduct(5)])] }));
       const { root } = await open();
@@ -350,6 +388,15 @@ describe('menu page', () => {
       null,
       false,
     ]);
+  });
+
+  it('choosing the restaurant already selected, also as a newer record of it, keeps the order', async () => {
+    const { page } = await open();
+    doubles.restaurants.restaurantSelected.set({ id: 1, name: 'Centrum', orders_active: true } as Restaurant);
+    calls.length = 0;
+    await page.restaurantChange({ id: 1, name: 'Centrum', orders_active: true } as Restaurant);
+    expect(calls).toEqual([]);
+    expect(doubles.basket.clearOrder).not.toHaveBeenCalled();
   });
 });
 

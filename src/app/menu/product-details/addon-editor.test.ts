@@ -4,6 +4,7 @@ import { addon, group, product, variantPrice } from '../../core/basket/basket-te
 import { lineSubtotal } from '../../core/basket/line-pricing';
 import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, Product, VariantPrice } from '../../core/model';
 import { AddonEditor } from './addon-editor';
+import { removeSelectedAddonsFromHiddenGroup } from './addon-selection';
 import { hasMissingRequiredGroup, setupDefaultSelectionInfo } from './line-conversion';
 
 const { SINGLE_SELECTION, MULTIPLE_SELECTION, CHANGEABLE_ITEMS, MULTIPLE_WITH_CONDITIONS_SELECTION } =
@@ -287,6 +288,17 @@ describe('AddonEditor variant tap', () => {
 });
 
 describe('hidden groups', () => {
+  it('removeSelectedAddonsFromHiddenGroup empties every group hidden at that moment, and only those', () => {
+    const groups = [
+      group(1, SINGLE_SELECTION, [addon(2, 0)], { addons: [addon(1, 0), addon(2, 0)] }),
+      group(2, MULTIPLE_SELECTION, [addon(5, 4)], { visible_with_addon: 1, addons: [addon(5, 4)] }),
+      group(3, MULTIPLE_SELECTION, [addon(6, 3)], { visible_with_addon: 2, addons: [addon(6, 3)] }),
+      group(4, MULTIPLE_SELECTION, [addon(7, 1)], { visible_with_variant_id: 30, addons: [addon(7, 1)] }),
+    ];
+    removeSelectedAddonsFromHiddenGroup(groups, variantPrice(1, 20));
+    expect(groups.map((g) => (g.selection ?? []).map((a) => a.id))).toEqual([[2], [], [6], []]);
+  });
+
   const byAddon = (ownerType: AddonGroupTypeEnum) =>
     open({
       addon_groups: [

@@ -2,7 +2,7 @@ import { Addon, AddonGroup, AddonGroupTypeEnum, BasketProduct, VariantPrice } fr
 import {
   applyOpeningDefaults,
   chooseSingle,
-  clearHiddenGroups,
+  removeSelectedAddonsFromHiddenGroup,
   clearNonChangeable,
   decreaseUnits,
   increaseUnits,
@@ -104,7 +104,7 @@ export class AddonEditor {
     clearNonChangeable(this.groups);
     this.listener.variantChanged(variantPrice);
     resetChangeable(this.groups, variantPrice);
-    clearHiddenGroups(this.groups, variantPrice);
+    removeSelectedAddonsFromHiddenGroup(this.groups, variantPrice);
     this.listener.selectionChanged(this.groups);
   }
 
@@ -123,7 +123,7 @@ export class AddonEditor {
   }
 
   private changed(): void {
-    clearHiddenGroups(this.groups, this.line.variant_price);
+    removeSelectedAddonsFromHiddenGroup(this.groups, this.line.variant_price);
     this.listener.selectionChanged(this.groups);
   }
 }

@@ -66,7 +66,7 @@ export function isGroupVisible(group: AddonGroup, groups: AddonGroup[], variantP
  * of a changeable group (its defaults are no longer in the price). Emptying one group can hide
  * another that depends on its addons, hence the repeat.
  */
-export function clearHiddenGroups(groups: AddonGroup[], variantPrice: VariantPrice | null): void {
+export function removeSelectedAddonsFromHiddenGroup(groups: AddonGroup[], variantPrice: VariantPrice | null): void {
   for (let pass = 0; pass <= groups.length; pass++) {
     let changed = false;
     for (const group of groups) {
@@ -127,7 +127,7 @@ export function selectDefaultItems(groups: AddonGroup[]): void {
 /** A new line as the editor opens it: the product's defaults, and nothing in groups the customer cannot see. */
 export function applyOpeningDefaults(groups: AddonGroup[], variantPrice: VariantPrice | null): void {
   selectDefaultItems(groups);
-  clearHiddenGroups(groups, variantPrice);
+  removeSelectedAddonsFromHiddenGroup(groups, variantPrice);
 }
 
 /** Defaults first in every group's tile list; otherwise the order stays. */

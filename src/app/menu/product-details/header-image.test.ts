@@ -18,7 +18,11 @@ describe('headerImageStyles', () => {
     { fields: { icon: 'pizza.svg', image: { path: 'https://x/p.jpg' } }, url: '/assets/icons/pizza.svg' },
     { fields: { image: { path: 'https://x/p.jpg' } }, url: 'https://x/p.jpg' },
     { fields: { image: null }, url: '/assets/images/no-photos.svg' },
-    { fields: { image: { path: 'a") , url("evil' } }, url: 'a\\") , url(\\"evil' },
+    { fields: { image: { path: 'https://x/a") , url("evil' } }, url: 'https://x/a\\") , url(\\"evil' },
+    // Only web addresses are drawn.
+    { fields: { image: { path: 'a.jpg' } }, url: '/assets/images/no-photos.svg' },
+    { fields: { image: { path: 'javascript:alert(1)' } }, url: '/assets/images/no-photos.svg' },
+    { fields: { image: { path: 'data:image/svg+xml,<svg/>' } }, url: '/assets/images/no-photos.svg' },
   ])('shows $url', ({ fields, url }) => {
     expect(headerImageStyles(product(fields), 0)['background-image']).toBe(`url("${url}")`);
   });

@@ -1,14 +1,15 @@
 import { Product } from '../../core/model';
+import { pictureAddress } from '../../core/ui/web-link';
 
 export const HEADER_HEIGHT = 220;
 /** Scroll offset from which the title bar turns solid. */
 export const SOLID_TITLE_FROM = 160;
 const PLACEHOLDER = '/assets/images/no-photos.svg';
 
-/** The picture of the details header: the icon when set, else the image, else the placeholder. */
+/** The picture of the details header: the icon when set, else the image (a web address only), else the placeholder. */
 export function headerPicture(product: Product | null | undefined): string {
   if (product?.icon) return `/assets/icons/${product.icon}`;
-  return product?.image?.path || PLACEHOLDER;
+  return pictureAddress(product?.image?.path) ?? PLACEHOLDER;
 }
 
 /** The header shrinks and fades as the content scrolls over it. */

@@ -105,6 +105,13 @@ export class ProductAddonsComponent implements OnInit {
     this.editor.tapSingle(group, addon);
   }
 
+  /** Enter or Space on a tile not chosen yet taps it; keys on its steppers are theirs. */
+  keyOnTile(event: Event, group: AddonGroup, addon: Addon): void {
+    if (event.target !== event.currentTarget || this.count(group, addon) > 0) return;
+    event.preventDefault();
+    this.tapTile(group, addon);
+  }
+
   tapTile(group: AddonGroup, addon: Addon): void {
     if (this.count(group, addon) > 0) return;
     this.editor.tapFirst(group, addon);

@@ -15,6 +15,7 @@ import { BasketPromoSet, GlobalConfiguration, PromoSet } from '../../core/model'
 import { ToastService } from '../../core/ui/toast.service';
 import { canAddPromoSet, promoSetForBasket, promoSetPrice, promoSetSubtotal } from './promo-set-lines';
 import { closeOwnSheet } from '../../core/ui/own-sheet';
+import { pictureAddress } from '../../core/ui/web-link';
 
 const HEADER_HEIGHT = 220;
 /** Scroll offset from which the title bar turns solid. */
@@ -100,7 +101,7 @@ export class PromoDetailsModalComponent implements OnInit {
   getHeaderImageStyles(): Record<string, string> {
     const height = Math.max(0, HEADER_HEIGHT - this.currentScrollOffset);
     const opacity = height < 60 ? 0 : height / HEADER_HEIGHT;
-    const picture = this.internalPromoSet?.promoSet?.image?.path || PLACEHOLDER;
+    const picture = pictureAddress(this.internalPromoSet?.promoSet?.image?.path) ?? PLACEHOLDER;
     return { height: `${height}px`, opacity: String(opacity), 'background-image': `url(${JSON.stringify(picture)})` };
   }
 }

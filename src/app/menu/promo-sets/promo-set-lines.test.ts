@@ -65,13 +65,9 @@ describe('promoSetSubtotal', () => {
   it.each([
     { name: 'no slots', price: 40, extras: [], total: 40 },
     { name: 'nothing chosen yet', price: 40, extras: [null, null], total: 40 },
-    {
-      name: 'taken as it is, +5, -2 (no discount below the set price)',
-      price: 40,
-      extras: [undefined, 5, -2],
-      total: 45,
-    },
-    { name: 'only a cheaper size', price: 40, extras: [-4], total: 40 },
+    { name: 'taken as it is, +5, -2', price: 40, extras: [undefined, 5, -2], total: 43 },
+    { name: 'only a cheaper size', price: 40, extras: [-4], total: 36 },
+    { name: 'cheaper sizes worth more than the set', price: 5, extras: [-4, -3], total: 0 },
     { name: 'extras kept exact', price: 39.9, extras: [0.1, 0.2], total: 40.2 },
     { name: 'numeric text price', price: '39.00', extras: [1.5], total: 40.5 },
   ])('$name', ({ price, extras, total }) => {

@@ -20,11 +20,11 @@ export function promoSetPrice(promoSet: PromoSet | null | undefined): number | n
 
 /**
  * The set's price plus the extra charge of each chosen product, exact and unrounded. A product
- * cheaper than its own price (a smaller size) brings no discount on the set.
+ * cheaper than its own price (a smaller size) lowers the total, which never goes below zero.
  */
 export function promoSetSubtotal(line: BasketPromoSet): number {
-  const extras = (line.slots ?? []).map((entry) => maxAmount(ZERO, toAmount(entry?.product?.extra_price)));
-  return amountToNumber(addAmounts(toAmount(promoSetPrice(line.promoSet) ?? 0), ...extras));
+  const extras = (line.slots ?? []).map((entry) => toAmount(entry?.product?.extra_price));
+  return amountToNumber(maxAmount(ZERO, addAmounts(toAmount(promoSetPrice(line.promoSet) ?? 0), ...extras)));
 }
 
 export function canAddPromoSet(line: BasketPromoSet): boolean {

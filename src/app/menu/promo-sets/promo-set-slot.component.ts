@@ -28,13 +28,7 @@ const LIST_IMAGE: StyleMap = {
   template: `
     <section class="slot" [attr.data-slot-id]="basketSlot.slot.id">
       <h2 class="slot-name" [style.color]="fontColor">{{ basketSlot.slot.translatable_name | ownTranslation }}</h2>
-      <div
-        class="slot-row"
-        role="button"
-        tabindex="0"
-        (click)="chooseProductModal()"
-        (keydown.enter)="chooseProductModal()"
-      >
+      <div class="slot-row" appTapTarget (click)="chooseProductModal()">
         @if (basketSlot.product; as chosen) {
           <app-product-image [product]="chosen.product" [styles]="listImageStyles()"></app-product-image>
           <span class="product-name" [style.color]="fontColor">{{

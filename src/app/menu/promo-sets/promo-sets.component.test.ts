@@ -189,15 +189,15 @@ describe('promo-set screens', () => {
       expect(promoSet).toEqual(untouched);
     });
 
-    it('counts an extra below zero as nothing, and rebuilds the price on every change', async () => {
+    it('lowers the price by an extra below zero, and rebuilds the price on every change', async () => {
       await open(set(39));
       const cheaper = { ...newProductLine(drink), extra_price: -3 };
       await fill(12, cheaper);
-      expect(text('.set-price')).toBe('39,00 zł');
+      expect(text('.set-price')).toBe('36,00 zł');
       await fill(11, customisedPizza());
-      expect(text('.set-price')).toBe('43,00 zł');
+      expect(text('.set-price')).toBe('40,00 zł');
       await fill(11, newProductLine(pizza));
-      expect(text('.set-price')).toBe('39,00 zł');
+      expect(text('.set-price')).toBe('36,00 zł');
     });
 
     it.each([{ price: undefined }, { price: null }, { price: 0 }])(

@@ -1,14 +1,18 @@
-import { WritableSignal, signal } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NgZone, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DashboardService } from '../../../core/menu-data/dashboard.service';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
 import { Restaurant, SpecialOffer } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
+import { PreviewService } from '../../../core/session/preview.service';
+import { ToastService } from '../../../core/ui/toast.service';
 import { PlatformService } from '../../../core/device/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
 import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';
 import { MENU_MODAL_SCREENS } from '../menu-modal-screens';
+import { SpecialPromoService } from './special-promo.service';
 
 describe('menu page promotions and side menu', () => {
   let doubles: MenuPageDoubles;
@@ -90,6 +94,34 @@ describe('menu page promotions and side menu', () => {
     expect(promo.componentInstance.restaurantName).toBe('Centrum');
     promo.componentInstance.collect.emit();
     expect(doubles.specialPromo.collectPromoCode).toHaveBeenCalledOnce();
+  });
+
+  it('hides the promo banner as soon as its code is collected', async () => {
+    TestBed.overrideProvider(SpecialPromoService, { useFactory: () => new SpecialPromoService() });
+    TestBed.overrideProvider(AuthService, {
+      useValue: { getCompany: () => ({ uid: 'c' }), isLogged: () => true, getUser: () => ({ phone: '500600700' }) },
+    });
+    TestBed.overrideProvider(PreviewService, { useValue: { isPreview: () => false } });
+    TestBed.overrideProvider(ToastService, {
+      useValue: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+    });
+    const promo = TestBed.inject(SpecialPromoService);
+    promo.specialPromoDetails = { show: true, message: 'Margherita za', product: 'Margherita', price: 1 };
+    const { root, fixture } = await open();
+    expect(root.querySelector('[data-testid="first-purchase-promo"]')).not.toBeNull();
+
+    // The terms sheet's dismissal resumes outside Angular's zone: the answer comes there too.
+    fixture.autoDetectChanges();
+    const zone = TestBed.inject(NgZone);
+    const collected = zone.runOutsideAngular(() => promo.collectPromoCode());
+    zone.runOutsideAngular(() =>
+      TestBed.inject(HttpTestingController)
+        .expectOne('/orders/promo-code/collect-from-special-promo')
+        .flush({ status: true }),
+    );
+    await collected;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(root.querySelector('[data-testid="first-purchase-promo"]')).toBeNull();
   });
 
   it('a restaurant chosen in the side menu: new order, new selection, new menu, and the promo asked again', async () => {

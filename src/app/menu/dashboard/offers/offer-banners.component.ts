@@ -10,6 +10,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { SpecialOffer } from '../../../core/model';
+import { OwnTranslationPipe } from '../../../core/ui/own-translation.pipe';
+import { pictureAddress } from '../../../core/ui/web-link';
 
 export const DEFAULT_BANNER_PICTURE = 'assets/images/promo_banner.png';
 
@@ -26,6 +28,7 @@ export class OfferBannersComponent {
   @Output() readonly openOffer = new EventEmitter<SpecialOffer>();
 
   protected readonly defaultPicture = DEFAULT_BANNER_PICTURE;
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   constructor() {
     // The offers' own texts follow the interface language at once.
@@ -40,7 +43,16 @@ export class OfferBannersComponent {
   }
 
   protected picture(offer: SpecialOffer): string | null {
-    const path = offer.image?.path;
-    return typeof path === 'string' && path !== '' ? path : null;
+    return pictureAddress(offer.image?.path);
+  }
+
+  /** A banner that shows only its picture is named by the offer's name, else its description. */
+  protected pictureOnlyName(offer: SpecialOffer): string | null {
+    if (!offer.without_text) return null;
+    return (
+      this.ownTranslation.transform(offer.translatable_name) ||
+      this.ownTranslation.transform(offer.translatable_description) ||
+      null
+    );
   }
 }

@@ -69,6 +69,24 @@ describe('OfferBannersComponent', () => {
     expect(withColour.style.backgroundColor).toBe('rgb(1, 2, 3)');
   });
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'o1.png'])(
+    'a picture address %j that is no http(s) address gives the colour under the default picture',
+    (path) => {
+      const [banner] = render([testOffer(1, { image: { path }, background: 'rgb(1, 2, 3)' })]).banners();
+      expect(banner!.querySelector('img')!.getAttribute('src')).toBe(DEFAULT_BANNER_PICTURE);
+      expect(banner!.style.backgroundColor).toBe('rgb(1, 2, 3)');
+    },
+  );
+
+  it('a banner of only a picture is named by the offer; one with texts by its texts', () => {
+    const [texts, picture] = render([
+      testOffer(1, { translatable_name: { POLISH: 'Tytuł' } }),
+      testOffer(2, { translatable_name: { POLISH: 'Dwa burgery' }, without_text: true }),
+    ]).banners();
+    expect(texts!.getAttribute('aria-label')).toBeNull();
+    expect(picture!.getAttribute('aria-label')).toBe('Dwa burgery');
+  });
+
   it('texts: the title in its colour, the description only when the language has one, none at all without text', () => {
     const { banners } = render([
       testOffer(1, {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RestaurantService } from '../../../core/restaurants/restaurant.service';
@@ -39,7 +39,16 @@ export class SpecialPromoService {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
-  specialPromoDetails: SpecialPromoDetails = { ...HIDDEN_PROMO };
+  // A signal, so the menu page (OnPush) redraws the banner as soon as it changes, e.g. hides it once collected.
+  private readonly details = signal<SpecialPromoDetails>({ ...HIDDEN_PROMO });
+
+  get specialPromoDetails(): SpecialPromoDetails {
+    return this.details();
+  }
+
+  set specialPromoDetails(details: SpecialPromoDetails) {
+    this.details.set(details);
+  }
 
   /** Asks whether to offer the promo; a failure leaves the record as it was. */
   async checkIfCanShowPromo(): Promise<void> {

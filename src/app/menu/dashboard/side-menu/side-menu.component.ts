@@ -110,7 +110,8 @@ export class SideMenuComponent {
 
   protected onRestaurantChosen(event: Event): void {
     const chosen = (event as CustomEvent<{ value?: unknown }>).detail?.value as Restaurant | null | undefined;
-    if (!chosen || chosen === this.restaurantSelected) return;
+    // The restaurant already selected (also as a newer record of it) keeps its order.
+    if (!chosen || chosen.id === this.restaurantSelected?.id) return;
     this.restaurantChange.emit(chosen);
   }
 
