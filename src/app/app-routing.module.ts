@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
 import { PreviewGuard } from './core/session/preview.guard';
+import { AfterFirstScreenPreloading } from './core/startup/after-first-screen-preloading';
 import { NoInternetComponent } from './core/startup/no-internet.component';
 
 const routes: Routes = [
@@ -49,7 +50,7 @@ const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       useHash: true,
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: AfterFirstScreenPreloading,
       // The first navigation is made by the start-up, once it knows where to go.
       initialNavigation: 'disabled',
     }),

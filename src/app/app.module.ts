@@ -15,6 +15,7 @@ import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
 import { provideRequestPipeline } from './core/http/request-pipeline.providers';
+import { DashboardService } from './core/menu-data/dashboard.service';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
 import { rootReducers } from './core/menu-data/menu-store.reducer';
@@ -65,6 +66,7 @@ registerLocaleData(localePl);
         preview: inject(PreviewService),
         platform: inject(PlatformService),
         navigation: inject(StartupNavigationService),
+        menu: inject(DashboardService),
       };
       // On a phone the token comes from the secure store, asynchronously; start-up requests need it in memory.
       return inject(TokenStore)

@@ -336,11 +336,15 @@ describe('OrderBasketService clearing', () => {
   it('clearOrder also drops the checkout form, its stored value and the extra fields, and starts a fresh form', async () => {
     const { service } = setUp();
     await service.init();
+    await service.formReady;
     const old = service.checkoutForm!;
     old.controls.comments.setValue('x');
     service.checkoutExtraFields = [{ name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' }];
 
     service.clearOrder();
+    // the old form is gone at once; the fresh one follows
+    expect(service.checkoutForm).toBeNull();
+    await service.formReady;
 
     expect(service.checkoutForm).not.toBe(old);
     expect(service.checkoutForm?.controls.comments.value).toBeNull();

@@ -33,7 +33,6 @@ import { ToastService } from '../ui/toast.service';
 import { newBasket, newProductLine, newPromoSetLine, restoreBasket } from './basket-lines';
 import {
   CheckoutFormGroup,
-  createCheckoutForm,
   defaultDeliveryAndPayment,
   extraFieldsFor,
   firstEnabledMethod,
@@ -62,6 +61,10 @@ export class OrderBasketService {
 
   basket: Basket = newBasket();
   checkoutForm: CheckoutFormGroup | null = null;
+  /** Settles once the checkout form of the last start or new order is built (or cannot be). */
+  formReady: Promise<void> = Promise.resolve();
+  /** Counts form builds, so a build overtaken by a newer one leaves no form behind. */
+  private formBuild = 0;
   checkoutExtraFields: CheckoutExtraField[] = [];
 
   /** Listeners of the current form; ended when the form is dropped. */
@@ -91,7 +94,8 @@ export class OrderBasketService {
   }
 
   async init(): Promise<boolean> {
-    this.initForms();
+    // The form's code is not on the way to the first screen: it is built beside it.
+    this.formReady = this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
     if (stored) this.basket = stored;
     this.readPushPlayerId();
@@ -237,17 +241,27 @@ export class OrderBasketService {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
+    this.formBuild++;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.initForms();
+    this.formReady = this.initForms();
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(): void {
+  async initForms(): Promise<void> {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return;
+    const build = ++this.formBuild;
+    let createCheckoutForm: typeof import('./checkout-form-group').createCheckoutForm;
+    try {
+      ({ createCheckoutForm } = await import('./checkout-form-group'));
+    } catch {
+      // Its code could not be fetched (offline): no form yet; the next new order tries again.
+      return;
+    }
+    if (build !== this.formBuild || this.checkoutForm) return;
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
     const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
     this.checkoutForm = form;

@@ -9,7 +9,6 @@ import { getCategories } from './menu-store.actions';
 import { selectAllProducts } from './menu-store.selectors';
 import { ProductsService } from './products.service';
 import { promoSetBasePrice } from './promo-set-base-price';
-import { SpecialOfferDetailsComponent } from './special-offer-details.component';
 
 /** Query parameter naming a special offer whose details should open. */
 export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
@@ -32,6 +31,8 @@ export class DashboardService {
   allProducts: Product[] = [];
 
   private resumeWatched = false;
+  /** The promo-set load under way, and the restaurant it is for. */
+  private setsLoad: { restaurant: number | null; done: Promise<PromoSet[]> } | null = null;
   private offerLinkWatched = false;
   /** The last seen `openSpecialOffer` value, and whether it already opened its sheet. */
   private offerLink: string | null = null;
@@ -71,8 +72,22 @@ export class DashboardService {
     this.lifecycle.onResume(() => void this.reloadEverything());
   }
 
-  /** Settles with the list as it stands after the load: the previous one when the load failed. */
-  async loadPromotionalSets(): Promise<PromoSet[]> {
+  /**
+   * Settles with the list as it stands after the load: the previous one when the load failed. A call
+   * while a load for the same restaurant is under way shares it rather than asking again.
+   */
+  loadPromotionalSets(): Promise<PromoSet[]> {
+    const restaurant = this.products.selectedRestaurantId();
+    if (this.setsLoad && this.setsLoad.restaurant === restaurant) return this.setsLoad.done;
+    const load = { restaurant, done: this.fetchPromotionalSets() };
+    this.setsLoad = load;
+    void load.done.then(() => {
+      if (this.setsLoad === load) this.setsLoad = null;
+    });
+    return load.done;
+  }
+
+  private async fetchPromotionalSets(): Promise<PromoSet[]> {
     try {
       const sets = await firstValueFrom(this.products.loadPromotionalSets());
       this.promotionalSets = sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) }));
@@ -108,6 +123,8 @@ export class DashboardService {
 
   /** The offer's details as a half-height sheet. */
   async openOfferDetails(offer: SpecialOffer): Promise<void> {
+    // The sheet's code comes with the first sheet opened, not with the menu.
+    const { SpecialOfferDetailsComponent } = await import('./special-offer-details.component');
     const modal = await this.modals.create({
       component: SpecialOfferDetailsComponent,
       componentProps: {

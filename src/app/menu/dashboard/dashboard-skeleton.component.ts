@@ -33,7 +33,7 @@ import { ProductV2Component } from '../catalogue/product-v2.component';
 import { ProductV3Component } from '../catalogue/product-v3.component';
 import { ProductV4Component } from '../catalogue/product-v4.component';
 import { DASHBOARD_MENU_ID } from '../header/header-base.component';
-import { MENU_MODAL_SCREENS } from './menu-modal-screens';
+import { MENU_MODAL_SCREENS, ScreenLoader } from './menu-modal-screens';
 import { SpecialPromoDetails, SpecialPromoService } from './offers/special-promo.service';
 import { productsAsHalf } from './products-as-half';
 
@@ -242,11 +242,20 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   private async openModal(
-    component: Type<unknown> | null,
+    screen: ScreenLoader | null,
     cssClass: string,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
-    if (!component) return;
+    if (!screen) return;
+    let component: Type<unknown>;
+    try {
+      component = await screen();
+    } catch {
+      // Its code could not be fetched (offline): say so rather than leave the tap unanswered.
+      this.toastService.showToast(this.translate.instant('SETTINGS.NO_INTERNET'));
+      return;
+    }
+    if (this.destroyed) return;
     const modal = await this.modals.create({ component, cssClass, componentProps });
     await modal.present();
   }

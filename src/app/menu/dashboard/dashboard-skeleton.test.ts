@@ -41,9 +41,13 @@ describe('menu page', () => {
   let phone: boolean;
   let version: { init: ReturnType<typeof vi.fn> };
   let calls: string[];
+  let screens: { productDetails: ReturnType<typeof vi.fn> };
+  /** The gate awaits the screen's code before it opens the modal. */
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     doubles = menuPageDoubles();
+    screens = { productDetails: vi.fn(async () => FakeDetailsComponent) };
     calls = [];
     dashboard = {
       promotionalSets: [],
@@ -81,9 +85,9 @@ describe('menu page', () => {
         {
           provide: MENU_MODAL_SCREENS,
           useValue: {
-            productDetails: FakeDetailsComponent,
-            halfAndHalf: FakeHalfComponent,
-            promoSet: FakeSetComponent,
+            productDetails: screens.productDetails,
+            halfAndHalf: async () => FakeHalfComponent,
+            promoSet: async () => FakeSetComponent,
           },
         },
       ],
@@ -266,7 +270,7 @@ describe('menu page', () => {
     ])('%s', async (_case, c, wanted) => {
       const { page } = await open();
       tap(page, c);
-      await Promise.resolve();
+      await flush();
       expect(outcome()).toEqual(wanted);
     });
 
@@ -280,7 +284,7 @@ describe('menu page', () => {
       tap(page, { product: pizza, openDetails: true });
       tap(page, { product: plain, openDetails: true });
       page.addPromoSetToCart(testPromoSet(9));
-      await Promise.resolve();
+      await flush();
       const [half, details, set] = modals.create.mock.calls.map((call) => call[0]);
       expect(half.cssClass).toBe('product-details');
       expect(half.componentProps.product).toBe(pizza);
@@ -289,6 +293,18 @@ describe('menu page', () => {
       expect(details).toMatchObject({ cssClass: 'product-details', componentProps: { product: plain } });
       expect(set).toMatchObject({ cssClass: 'promo-set-details', componentProps: { promoSet: testPromoSet(9) } });
       expect(modals.present).toHaveBeenCalledTimes(3);
+    });
+
+    it('a screen whose code cannot be fetched says so and opens nothing', async () => {
+      const { page } = await open();
+      screens.productDetails.mockRejectedValueOnce(new Error('offline'));
+      tap(page, { product: plain, openDetails: true });
+      await flush();
+      expect(outcome()).toEqual({ toast: ['SETTINGS.NO_INTERNET'], added: 0, opened: [] });
+      // the next tap tries again
+      tap(page, { product: plain, openDetails: true });
+      await flush();
+      expect(outcome().opened).toEqual([FakeDetailsComponent]);
     });
 
     it.each([
