@@ -10,7 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, loadMenuArea, opensOnMenu } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
@@ -57,6 +57,7 @@ registerLocaleData(localePl);
     provideRequestPipeline(),
     provideTranslations(),
     provideAppInitializer(() => {
+      if (opensOnMenu(location.hash)) void loadMenuArea().catch(() => undefined);
       const deps = {
         restaurants: inject(RestaurantService),
         configuration: inject(ConfigurationService),

@@ -25,12 +25,15 @@ export class DashboardService {
   promotionalSets: PromoSet[] = [];
   specialOffers: SpecialOffer[] = [];
   variantGroups: VariantGroup[] = [];
+  /** A special-offers load is under way. */
+  offersLoading = false;
   /** A load was started since the last reset. */
   dataLoaded = false;
   /** Every product of the stored categories, following the store. */
   allProducts: Product[] = [];
 
   private resumeWatched = false;
+  private offerLoads = 0;
   /** The promo-set load under way, and the restaurant it is for. */
   private setsLoad: { restaurant: number | null; done: Promise<PromoSet[]> } | null = null;
   private offerLinkWatched = false;
@@ -100,12 +103,16 @@ export class DashboardService {
   }
 
   async loadSpecialOffers(): Promise<void> {
+    const load = ++this.offerLoads;
+    this.offersLoading = true;
     try {
       this.specialOffers = await firstValueFrom(this.products.loadSpecialOffers());
       this.loadedFor.offers = this.products.selectedRestaurantId();
     } catch {
       // The previous offers stay, unless they are another restaurant's.
       if (this.loadedFor.offers !== this.products.selectedRestaurantId()) this.specialOffers = [];
+    } finally {
+      if (load === this.offerLoads) this.offersLoading = false;
     }
     this.watchOfferLink();
     this.openLinkedOffer();

@@ -82,6 +82,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   productsContainer!: ViewContainerRef;
 
   readonly menuId = DASHBOARD_MENU_ID;
+  /** The side menu was opened once: its content is drawn from then on. */
+  sideMenuShown = false;
   restaurantSelected: Restaurant | null = null;
   /** The installed app's version number; on a phone only. */
   version: string | null = null;
@@ -104,6 +106,15 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   get specialOffers(): SpecialOffer[] {
     return this.dashboardService.specialOffers;
+  }
+
+  /** The first offers load is under way. */
+  get offersPending(): boolean {
+    return this.dashboardService.offersLoading && this.specialOffers.length === 0;
+  }
+
+  get promoPending(): boolean {
+    return this.specialPromoService.checking && !this.specialPromoDetails.show;
   }
 
   get specialPromoDetails(): SpecialPromoDetails {
@@ -163,10 +174,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
-    this.promoSetsSeen ??= this.dashboardService.promotionalSets;
-    void this.dashboardService.loadPromotionalSets().then((sets) => {
-      if (this.productsRef === ref) this.applyPromoSets(sets);
-    });
+    // The sets were asked for with the rest of the menu; later answers arrive through ngDoCheck.
+    this.applyPromoSets(this.dashboardService.promotionalSets);
     const taps = ref.instance.addToCartClicked.subscribe((product) => this.productTapped(product));
     const setTaps = ref.instance.promoSetAddToCartClicked.subscribe((promoSet) => this.addPromoSetToCart(promoSet));
     ref.onDestroy(() => {

@@ -135,7 +135,8 @@ describe('menu page', () => {
     it('rebuilds both regions for the dashboard section or none, and nothing for another section', async () => {
       const { fixture, root } = await open();
       const first = root.querySelector('app-product-v1');
-      expect(dashboard.loadPromotionalSets).toHaveBeenCalledTimes(1);
+      // the sets come with the menu's own load: building a list never asks for them again
+      expect(dashboard.loadPromotionalSets).not.toHaveBeenCalled();
 
       doubles.configuration.configurationChanged.next(ConfigurationSectionEnum.HEADER);
       await settle(fixture);
@@ -146,7 +147,7 @@ describe('menu page', () => {
       doubles.configuration.configurationChanged.next(ConfigurationSectionEnum.DASHBOARD);
       await settle(fixture);
       expect(regions(root)).toEqual(['app-category-v2', 'app-product-v3']);
-      expect(dashboard.loadPromotionalSets).toHaveBeenCalledTimes(2);
+      expect(dashboard.loadPromotionalSets).not.toHaveBeenCalled();
 
       doubles.configuration.configuration!.dashboard.products.component = 'ProductV2Component';
       doubles.configuration.configurationChanged.next(null);

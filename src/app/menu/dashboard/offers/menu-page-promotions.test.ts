@@ -94,6 +94,10 @@ describe('menu page promotions and side menu', () => {
   it('a restaurant chosen in the side menu: new order, new selection, new menu, and the promo asked again', async () => {
     const { fixture, page } = await open();
     calls.length = 0;
+    // drawn once opened
+    expect(fixture.debugElement.query((d) => d.name === 'app-side-menu')).toBeNull();
+    fixture.debugElement.query((d) => d.name === 'ion-menu').triggerEventHandler('ionWillOpen');
+    await settle(fixture);
     const side = fixture.debugElement.query((d) => d.name === 'app-side-menu');
     expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants);
     const other = doubles.restaurants.restaurants[1] as Restaurant;

@@ -40,12 +40,17 @@ export class SpecialPromoService {
   private readonly translate = inject(TranslateService);
 
   specialPromoDetails: SpecialPromoDetails = { ...HIDDEN_PROMO };
+  /** The first answer is awaited: the menu keeps the banner's room meanwhile. */
+  checking = false;
+  private checks = 0;
 
   /** Asks whether to offer the promo; a failure leaves the record as it was. */
   async checkIfCanShowPromo(): Promise<void> {
     const restaurantId = this.restaurants.restaurantSelected?.id;
     // No restaurant, nothing the server could answer for.
     if (restaurantId === undefined) return;
+    const check = ++this.checks;
+    this.checking = true;
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -53,6 +58,8 @@ export class SpecialPromoService {
       );
     } catch {
       return;
+    } finally {
+      if (check === this.checks) this.checking = false;
     }
     const details = asPromoDetails(answer);
     if (details) this.specialPromoDetails = details;
