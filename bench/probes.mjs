@@ -18,12 +18,17 @@ export function pageProbes() {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts.push([entry.startTime, entry.value]);
   }).observe({ type: 'layout-shift', buffered: true });
 
-  /** Resolves with the paint time once an element matching the selector is in the page. */
+  /** An element matching the selector is in the page and drawn (not hidden, not transparent). */
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((element) =>
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    );
+  /** Resolves with the paint time once an element matching the selector is shown. */
   bench.whenPainted = (selector) =>
     new Promise((resolve) => {
-      if (document.querySelector(selector)) return void painted().then(resolve);
+      if (shown(selector)) return void painted().then(resolve);
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
+        if (!shown(selector)) return;
         observer.disconnect();
         void painted().then(resolve);
       });

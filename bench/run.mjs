@@ -51,7 +51,12 @@ const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 
 function build(title, cwd, args) {
   console.log(`building ${title}...`);
-  const result = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio: ['ignore', 'pipe', 'inherit'] });
+  // Both built as the app's builds are: small shared chunks merged (see package.json).
+  const result = spawnSync(process.execPath, [ng, 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (result.status !== 0) {
     console.error(String(result.stdout));
     throw new Error(`${title} build failed`);

@@ -30,7 +30,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|font\/ttf)/;
-const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf)$/;
+const HASHED = /-[\w-]{8}\.(js|css|woff2?|ttf)$/;
 
 /** Compressed once per body and encoding, as a web host with precompressed files would serve them. */
 function encoder(quality) {

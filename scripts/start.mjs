@@ -7,7 +7,11 @@ if (!existsSync('node_modules')) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+// Builds merge the bundler's many small shared chunks, so a first visit fetches its code in one round.
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env['PORT'] ?? '4300';

@@ -1,7 +1,9 @@
 import {
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   DoCheck,
+  NgZone,
   OnDestroy,
   OnInit,
   Type,
@@ -36,6 +38,9 @@ import { DASHBOARD_MENU_ID } from '../header/header-base.component';
 import { MENU_MODAL_SCREENS, ScreenLoader } from './menu-modal-screens';
 import { SpecialPromoDetails, SpecialPromoService } from './offers/special-promo.service';
 import { productsAsHalf } from './products-as-half';
+
+/** The longest the regions wait for the offers and the promo answer before they show anyway. */
+export const REGIONS_WAIT_LIMIT_MS = 2500;
 
 export const CATEGORY_VARIANTS: LayoutVariants = {
   CategoryV1Component,
@@ -75,6 +80,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
   private readonly specialPromoService = inject(SpecialPromoService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
   categoriesContainer!: ViewContainerRef;
@@ -84,6 +91,12 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   readonly menuId = DASHBOARD_MENU_ID;
   /** The side menu was opened once: its content is drawn from then on. */
   sideMenuShown = false;
+  /**
+   * The page's regions are shown together once the offers and the promo answer are in (or after a
+   * limit), so a banner arriving late never pushes the list the customer is looking at.
+   */
+  regionsShown = false;
+  private regionsLimit: ReturnType<typeof setTimeout> | null = null;
   restaurantSelected: Restaurant | null = null;
   /** The installed app's version number; on a phone only. */
   version: string | null = null;
@@ -123,6 +136,10 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   async ngOnInit(): Promise<void> {
     this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
+    // Outside the zone: a pending limit must not keep the app from counting as settled.
+    this.zone.runOutsideAngular(() => {
+      this.regionsLimit = setTimeout(() => this.zone.run(() => this.showRegions()), REGIONS_WAIT_LIMIT_MS);
+    });
     await this.dashboardService.loadData();
     if (this.destroyed) return;
     void this.specialPromoService.checkIfCanShowPromo();
@@ -133,6 +150,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   /** Every completed load of the promo sets reaches both regions, whoever started it. */
   ngDoCheck(): void {
+    if (!this.regionsShown && !this.offersPending && !this.specialPromoService.checking) this.showRegions();
     const sets = this.dashboardService.promotionalSets;
     if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
     this.applyPromoSets(sets);
@@ -140,6 +158,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   override ngOnDestroy(): void {
     this.destroyed = true;
+    if (this.regionsLimit) clearTimeout(this.regionsLimit);
     this.destroy();
   }
 
@@ -190,6 +209,14 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   mapProductsComponent(name: unknown): Type<unknown> | null {
     return this.mapComponent(name, PRODUCT_VARIANTS);
+  }
+
+  private showRegions(): void {
+    if (this.regionsShown) return;
+    this.regionsShown = true;
+    if (this.regionsLimit) clearTimeout(this.regionsLimit);
+    this.regionsLimit = null;
+    this.changes.markForCheck();
   }
 
   private applyPromoSets(sets: PromoSet[]): void {

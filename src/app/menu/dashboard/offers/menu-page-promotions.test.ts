@@ -6,7 +6,7 @@ import { AuthService } from '../../../core/session/auth.service';
 import { PlatformService } from '../../../core/ui/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
-import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';
+import { DashboardSkeletonComponent, REGIONS_WAIT_LIMIT_MS } from '../dashboard-skeleton.component';
 import { MENU_MODAL_SCREENS } from '../menu-modal-screens';
 
 describe('menu page promotions and side menu', () => {
@@ -66,6 +66,52 @@ describe('menu page promotions and side menu', () => {
   it('asks about the first-purchase promo once the menu loads are started', async () => {
     await open();
     expect(calls).toEqual(['loadData', 'checkIfCanShowPromo']);
+  });
+
+  describe('the regions show together', () => {
+    const content = (root: HTMLElement) => root.querySelector('ion-content.dashboard-content')!;
+    const waiting = (root: HTMLElement) => ({
+      hidden: content(root).classList.contains('dashboard-content--waiting'),
+      busy: content(root).getAttribute('aria-busy'),
+    });
+
+    it.each([
+      ['offers', { offersLoading: true, specialOffers: [] }, {}],
+      ['the promo answer', {}, { checking: true }],
+    ])('once %s are in', async (_case, dashboardState, promoState) => {
+      Object.assign(dashboard, dashboardState);
+      Object.assign(doubles.specialPromo, promoState);
+      const { fixture, root } = await open();
+      expect(waiting(root)).toEqual({ hidden: true, busy: 'true' });
+
+      Object.assign(dashboard, { offersLoading: false });
+      Object.assign(doubles.specialPromo, { checking: false });
+      fixture.detectChanges();
+      await settle(fixture);
+      expect(waiting(root)).toEqual({ hidden: false, busy: null });
+      // shown for good: a later reload draws over what is there
+      Object.assign(dashboard, { offersLoading: true });
+      fixture.detectChanges();
+      expect(waiting(root).hidden).toBe(false);
+    });
+
+    it('after the limit, whatever is still loading', async () => {
+      vi.useFakeTimers();
+      try {
+        Object.assign(doubles.specialPromo, { checking: true });
+        const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+        fixture.detectChanges();
+        const root = fixture.nativeElement as HTMLElement;
+        await vi.advanceTimersByTimeAsync(REGIONS_WAIT_LIMIT_MS - 10);
+        fixture.detectChanges();
+        expect(waiting(root).hidden).toBe(true);
+        await vi.advanceTimersByTimeAsync(10);
+        fixture.detectChanges();
+        expect(waiting(root)).toEqual({ hidden: false, busy: null });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('shows a banner per offer; a tap opens that offer`s details', async () => {
