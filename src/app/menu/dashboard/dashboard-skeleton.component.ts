@@ -140,9 +140,11 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     this.zone.runOutsideAngular(() => {
       this.regionsLimit = setTimeout(() => this.zone.run(() => this.showRegions()), REGIONS_WAIT_LIMIT_MS);
     });
-    await this.dashboardService.loadData();
-    if (this.destroyed) return;
+    const loaded = this.dashboardService.loadData();
+    // Asked at once: the regions wait for this answer from the page's first check on.
     void this.specialPromoService.checkIfCanShowPromo();
+    await loaded;
+    if (this.destroyed) return;
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();

@@ -68,6 +68,17 @@ describe('menu page promotions and side menu', () => {
     expect(calls).toEqual(['loadData', 'checkIfCanShowPromo']);
   });
 
+  it('asks about the promo before the page is first checked, so the regions wait for the answer', async () => {
+    Object.assign(dashboard, { offersLoading: false });
+    doubles.specialPromo.checkIfCanShowPromo.mockImplementation(async () => {
+      Object.assign(doubles.specialPromo, { checking: true });
+    });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content.dashboard-content')!;
+    expect(content.classList.contains('dashboard-content--waiting')).toBe(true);
+  });
+
   describe('the regions show together', () => {
     const content = (root: HTMLElement) => root.querySelector('ion-content.dashboard-content')!;
     const waiting = (root: HTMLElement) => ({
