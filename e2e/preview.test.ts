@@ -7,6 +7,7 @@ import {
   type LoggedRequest,
   type PlatformControl,
 } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const PIZZERIA_UID = 'pizzeria-company-uid';
 
@@ -95,19 +96,22 @@ test.describe('preview build on a phone', () => {
     const submit = page.getByTestId('preview-submit');
     await expect(submit).toHaveCSS('opacity', '0.4');
 
-    await code.fill('0654321');
+    await code.fill('999');
+    // Checked with the button live: a dimmed one is drawn faint on purpose.
+    await expectAccessible(page);
     await submit.click();
     await expect(page.locator('ion-toast')).toContainText('Nieprawidłowy kod podglądu.');
     await expect(page).toHaveURL(/#\/auth\/preview-login$/);
-    // The code goes out as typed, leading zero and all.
-    const attempts = (await platform.requests()).filter((r) => r.path === '/api_user/preview/login');
-    expect(attempts.map((r) => r.body)).toEqual([{ code: '0654321' }]);
+    await expect(code).toHaveValue('999');
 
-    await code.fill('654321');
+    // The code travels as a number: a leading zero falls away.
+    await code.fill('0654321');
     await submit.click();
     await expect(page).toHaveURL(/#\/dashboard/);
     await expect(page.locator('app-menu-tab-v2')).toBeVisible();
     const log = await platform.requests();
+    const attempts = log.filter((r) => r.path === '/api_user/preview/login');
+    expect(attempts.map((r) => r.body)).toEqual([{ code: 999 }, { code: 654321 }]);
     expect(companiesIn(log)).toEqual(new Set([PIZZERIA_UID]));
     const configuration = userApiRequests(log, '/configuration')[0];
     expect(configuration.headers['companyuid']).toBe(PIZZERIA_UID);

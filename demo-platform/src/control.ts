@@ -1,9 +1,10 @@
 import { bodyRecord } from './api/context.ts';
 import { HttpError, ok, type Reply, type RequestContext } from './http.ts';
-import type { JsonObject } from './json.ts';
+import { isRecord, type JsonObject } from './json.ts';
 import type { RealtimeHub } from './realtime.ts';
 import { Router } from './router.ts';
 import type { FailureRule } from './state.ts';
+import { loyaltyControlRoutes } from './loyalty-control.ts';
 
 export interface ControlContext extends RequestContext {
   realtime: RealtimeHub;
@@ -54,7 +55,41 @@ function orderChange(body: JsonObject): JsonObject {
   return changed;
 }
 
+const cartInfoPath = /^\/api_user\/[^/]+\/orders\/basket(?:\/([^/]+))?$/;
+
+/**
+ * The cart-info requests (create, update, delete) in the order received, optionally of one basket
+ * (`?basket=<id>`): `{method, basket_id, products, time}`.
+ */
+function cartMirrorLog(ctx: ControlContext): JsonObject[] {
+  const wanted = ctx.query.get('basket');
+  const log: JsonObject[] = [];
+  for (const request of ctx.state.requests) {
+    const match = cartInfoPath.exec(request.path);
+    if (!match) continue;
+    const body = isRecord(request.body) ? request.body : {};
+    const basketId = match[1] !== undefined ? safeDecode(match[1]) : body['internal_id'];
+    if (typeof wanted === 'string' && wanted !== '' && basketId !== wanted) continue;
+    log.push({
+      method: request.method,
+      basket_id: typeof basketId === 'string' ? basketId : null,
+      products: Array.isArray(body['products']) ? body['products'] : null,
+      time: request.time,
+    });
+  }
+  return log;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 const controlRouter = new Router<ControlContext>([
+  ...loyaltyControlRoutes,
   {
     method: 'POST',
     path: '/__control/reset',
@@ -76,6 +111,11 @@ const controlRouter = new Router<ControlContext>([
     method: 'GET',
     path: '/__control/requests',
     handler: (ctx) => ok(ctx.state.requests),
+  },
+  {
+    method: 'GET',
+    path: '/__control/cart-mirror',
+    handler: (ctx) => ok(cartMirrorLog(ctx)),
   },
   {
     method: 'DELETE',

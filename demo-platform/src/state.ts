@@ -29,6 +29,10 @@ export interface Settings {
   menu: { generated: GeneratedMenuSize | null };
   /** Product ids the summary and order placement refuse, as if they ran out meanwhile. */
   unavailableProducts: number[];
+  /** The summary also charges packaging and the single-use cup and packaging fees (restaurant rules). */
+  takeawayFees: boolean;
+  /** The special offers every summary matches, `{id, percent}` of the menu's offers; null: the restaurant's own. */
+  specialOffers: { id: number; percent: number }[] | null;
 }
 
 function defaultSettings(): Settings {
@@ -39,6 +43,8 @@ function defaultSettings(): Settings {
     shouldUpdate: false,
     menu: { generated: null },
     unavailableProducts: [],
+    takeawayFees: false,
+    specialOffers: null,
   };
 }
 
@@ -132,6 +138,18 @@ export const settingHandlers: Record<string, (state: DemoState, value: Json) => 
       throw new HttpError(400, 'unavailableProducts must be a list of product ids.');
     }
     state.settings.unavailableProducts = value as number[];
+  },
+  takeawayFees(state, value) {
+    if (typeof value !== 'boolean') throw new HttpError(400, 'takeawayFees must be a boolean.');
+    state.settings.takeawayFees = value;
+  },
+  specialOffers(state, value) {
+    const valid =
+      value === null ||
+      (Array.isArray(value) &&
+        value.every((o) => isRecord(o) && typeof o['id'] === 'number' && typeof o['percent'] === 'number'));
+    if (!valid) throw new HttpError(400, 'specialOffers must be a list of {id, percent} or null.');
+    state.settings.specialOffers = value as { id: number; percent: number }[] | null;
   },
   /** Upserts orders: [{uid, company_uid?, ...fields}], fields merged into an existing order. */
   orders(state, value) {

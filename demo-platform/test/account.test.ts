@@ -145,9 +145,13 @@ describe('social login, reset and deletion', () => {
     const known = await post('/auth/login/via-social', { token: 'google-token-jan', provider: 'google' });
     assert.equal(known.status, 200);
     assert.equal(known.json.user.id, 101);
-    const created = await post('/auth/login/via-social', { token: 'apple-token-new', provider: 'apple', name: 'X' });
+    const created = await post('/auth/login/via-social', {
+      token: 'facebook-token-no-email',
+      provider: 'facebook',
+      email: 'nowy.fb@example.com',
+    });
     assert.equal(created.status, 200);
-    assert.equal(created.json.user.email, 'nowy.apple@example.com');
+    assert.equal(created.json.user.email, 'nowy.fb@example.com');
     assert.equal((await profile(created.json.token)).status, 200);
     for (const body of [
       { token: 'google-token-jan', provider: 'facebook' },

@@ -59,7 +59,7 @@ const routes: Routes = [
     canActivate: [PreviewGuard],
     loadChildren: () => import('./checkout/orders-history.module').then((m) => m.OrdersHistoryModule),
   },
-  { path: 'auth', loadChildren: () => import('./account/auth.module').then((m) => m.AuthModule) },
+  { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   { path: 'restaurant', loadChildren: () => import('./extras/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
   {

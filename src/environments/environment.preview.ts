@@ -27,6 +27,11 @@ export const buildSettings: BuildSettings = {
   mapsLoader: { libraries: ['places'], language: 'pl', region: 'PL' },
   errorReportingDsn: 'SENTRY_DSN_PLACEHOLDER',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
+  socialSignIn: {
+    facebookAppId: 'FACEBOOK_APP_ID_PLACEHOLDER',
+    facebookClientToken: 'FACEBOOK_CLIENT_TOKEN_PLACEHOLDER',
+    appleClientId: 'APPLE_SERVICE_ID_PLACEHOLDER',
+  },
   previewHostSuffix: '.preview.platrix.example',
   platformHomeUrl: 'https://www.platrix.example',
 };

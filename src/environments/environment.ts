@@ -37,6 +37,21 @@ export const buildSettings: BuildSettings = {
   mapsLoader: { libraries: ['places'], language: 'pl', region: 'PL' },
   errorReportingDsn: '',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
+  socialSignIn: {
+    facebookAppId: '',
+    facebookClientToken: '',
+    appleClientId: '',
+    // Accounts of the demo platform (see its README); a test may make a provider cancel or fail.
+    demo: {
+      facebookAccessToken: 'facebook-token-no-email',
+      googleIdToken: 'google-token-jan',
+      appleUser: 'apple-user-new',
+      // Unsigned, as the demo platform reads it: {"iss":"https://appleid.apple.com","sub":"apple-user-new","email":"nowy.apple@example.com"}
+      appleIdentityToken:
+        'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.' +
+        'eyJpc3MiOiJodHRwczovL2FwcGxlaWQuYXBwbGUuY29tIiwic3ViIjoiYXBwbGUtdXNlci1uZXciLCJlbWFpbCI6Im5vd3kuYXBwbGVAZXhhbXBsZS5jb20ifQ.',
+    },
+  },
   previewHostSuffix: '.preview.localhost',
   platformHomeUrl: 'https://www.platrix.example',
 };

@@ -1,4 +1,5 @@
 import type { UserFixture } from '../fixtures.ts';
+import { appleIdentity } from './apple-identity.ts';
 import { ok, validationError } from '../http.ts';
 import type { Route } from '../router.ts';
 import { bearerToken, bodyRecord, emailPattern, FieldErrors, requireUser, type UserApiContext } from './context.ts';
@@ -39,9 +40,18 @@ export const accountRoutes: Route<UserApiContext>[] = [
         fields.add('provider', 'Nieobsługiwany dostawca logowania.');
       }
       if (fields.any) throw validationError(fields.errors);
-      const account = ctx.state.fixtures.socialAccounts.find(
+      let account = ctx.state.fixtures.socialAccounts.find(
         (a) => a.company_uid === ctx.company.uid && a.provider === provider && a.token === token,
       );
+      if (provider === 'apple') {
+        // The user identifier alone proves nothing: the identity token must name it.
+        const identity = appleIdentity(bodyRecord(ctx)['identity_token']);
+        if (!identity || identity.sub !== token) {
+          throw validationError({ identity_token: ['Nie udało się potwierdzić logowania przez Apple.'] });
+        }
+        // An Apple user new to the platform gets an account for the e-mail sent.
+        account ??= { company_uid: ctx.company.uid, provider, token, email: null };
+      }
       if (!account) throw validationError({ token: ['Logowanie przez serwis zewnętrzny nie powiodło się.'] });
       let email = account.email;
       if (email === null) {

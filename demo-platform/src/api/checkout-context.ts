@@ -49,6 +49,8 @@ export function priceBasket(ctx: UserApiContext, payload: JsonObject, checkout: 
     pointsRate: pointsRate(ctx, checkout.restaurant),
     userPoints: typeof points === 'number' ? points : null,
     unavailable: ctx.state.settings.unavailableProducts,
+    takeawayFees: ctx.state.settings.takeawayFees,
+    offers: ctx.state.settings.specialOffers,
   });
 }
 

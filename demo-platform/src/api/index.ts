@@ -7,7 +7,7 @@ import { companyRoutes } from './company.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
-import { loyaltyRoutes } from './loyalty.ts';
+import { loyaltyRoutes, stampRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -25,6 +25,7 @@ const userRouter = new Router<UserApiContext>([
   ...orderRoutes,
   ...profileRoutes,
   ...loyaltyRoutes,
+  ...stampRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
 ]);

@@ -83,3 +83,37 @@ export const loyaltyRoutes: Route<UserApiContext>[] = [
     },
   },
 ];
+
+/** The company's active stamp program: the card a claim is made against. */
+function stampProgram(ctx: UserApiContext): JsonObject | undefined {
+  for (const restaurant of ctx.state.allRestaurants(ctx.company.uid)) {
+    const program = restaurant['loyalty_program'] as JsonObject | undefined;
+    if (program && program['is_active'] === true && program['general_type'] === 'STAMPS') return program;
+  }
+  return undefined;
+}
+
+/** A full stamp card is exchanged for its reward (sent by e-mail); the stamps are taken. */
+export const stampRoutes: Route<UserApiContext>[] = [
+  {
+    method: 'POST',
+    path: '/profile/claim-reward',
+    handler: (ctx) => {
+      const { user } = requireUser(ctx);
+      const program = stampProgram(ctx);
+      if (!program) throw new HttpError(404, 'Ta firma nie prowadzi karty pieczątek.');
+      const needed = Number(program['stamps_count'] ?? 0);
+      const points = Number(user['loyalty_program_points'] ?? 0);
+      if (!(needed > 0) || points < needed) return ok(false);
+      if (program['type'] === 'DISCOUNTED_PRODUCT') {
+        const productId = bodyRecord(ctx)['product_id'];
+        const products = Array.isArray(program['products']) ? (program['products'] as JsonObject[]) : [];
+        if (!products.some((p) => p['id'] === productId)) {
+          throw validationError({ product_id: ['Wybierz danie z listy.'] });
+        }
+      }
+      user['loyalty_program_points'] = points - needed;
+      return ok(true);
+    },
+  },
+];

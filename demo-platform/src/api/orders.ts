@@ -3,6 +3,7 @@ import { HttpError, ok, validationError, type Reply } from '../http.ts';
 import { isRecord, type Json, type JsonObject } from '../json.ts';
 import type { Route } from '../router.ts';
 import { paymentHost } from '../payment.ts';
+import { blikChecked, blikPlaced, blikRefusal } from './blik.ts';
 import { deliversTo, enabledMethods, optionalUser, priceBasket, restaurantCheckout } from './checkout-context.ts';
 import { bodyRecord, emailPattern, requireUser, served, type UserApiContext } from './context.ts';
 import { formatPln, pln, promoCodeRefusal } from './summary.ts';
@@ -74,6 +75,7 @@ export const orderRoutes: Route<UserApiContext>[] = [
       const code = checkout.rules.promo_codes.find((c) => c.code === wanted);
       // An unknown code is neither accepted nor refused for a reason: the app says "incorrect code".
       if (!code || wanted === '') return ok({});
+      if (code.blocked_message) throw validationError({ code: [code.blocked_message] });
       const overall = priceBasket(ctx, { items: body['items'] ?? [] }, checkout).summary['overallSum'];
       const refusal = promoCodeRefusal(code, Math.round(Number(overall) * 100));
       return ok(refusal ? { error: refusal } : { id: code.id, code: code.code, terms: code.terms });
@@ -108,6 +110,11 @@ export const orderRoutes: Route<UserApiContext>[] = [
         return refused('Niektórych produktów nie można teraz zamówić.', pricing.incorrect);
       }
       if (pricing.items.length === 0) return refused('Koszyk jest pusty.');
+      const blikRefused = blikRefusal(
+        payload,
+        pricing.items.map((item) => item.name),
+      );
+      if (blikRefused) return ok(blikRefused);
       if (payload['deliveryType'] === 'DELIVERY' && pricing.summary['minOrderRealized'] !== true) {
         return refused(`Minimalna wartość zamówienia z dostawą to ${formatPln(checkout.rules.min_order_grosze)}.`);
       }
@@ -169,13 +176,15 @@ export const orderRoutes: Route<UserApiContext>[] = [
         email: text(personal['email']),
         ...(user ? { userId: user.user.id } : {}),
       };
-      ctx.state.orders.set(uid, {
+      const entry: OrderFixture = {
         company_uid: ctx.company.uid,
         ...(user ? { user_id: user.user.id } : {}),
         basket_id: basketId,
         placement,
         order,
-      });
+      };
+      ctx.state.orders.set(uid, entry);
+      blikPlaced(entry, payload);
 
       if (user) {
         if (pricing.pointsUsed > 0) {
@@ -207,6 +216,10 @@ export const orderRoutes: Route<UserApiContext>[] = [
     // Guests follow their order too: the uid is what they know it by.
     method: 'GET',
     path: '/orders/:uid',
-    handler: (ctx, { uid = '' }) => ok(structuredClone(companyOrder(ctx, uid).order)),
+    handler: (ctx, { uid = '' }) => {
+      const entry = companyOrder(ctx, uid);
+      blikChecked(entry);
+      return ok(structuredClone(entry.order));
+    },
   },
 ];

@@ -7,6 +7,8 @@ import type { MenuFixture } from '../menus.ts';
 export interface PromoCodeRule {
   id: number;
   code: string;
+  /** A code the platform refuses with a validation error (422) instead of an answer. */
+  blocked_message?: string;
   percent?: number;
   amount_grosze?: number;
   min_order_grosze: number;
@@ -21,7 +23,14 @@ export interface CheckoutRules {
   special_offer: { id: number; percent: number } | null;
   promo_codes: PromoCodeRule[];
   delivery_post_code_prefixes: string[];
+  /** Packaging charged per product taken away (delivery and pickup), in grosze. */
+  package_grosze_per_item?: number;
+  /** Products charged the single-use cup (0,25 zł) or packaging (0,31 zł) fee, per piece. */
+  environment_fees?: { CUP?: number[]; PACKAGE?: number[] };
 }
+
+export const CUP_FEE_GROSZE = 25;
+export const PACKAGE_FEE_GROSZE = 31;
 
 export interface SummaryInput {
   payload: JsonObject;
@@ -33,6 +42,10 @@ export interface SummaryInput {
   userPoints: number | null;
   /** Products refused at the moment (the `unavailableProducts` switch). */
   unavailable: number[];
+  /** Packaging and the single-use fees are charged (the `takeawayFees` switch). */
+  takeawayFees?: boolean;
+  /** Offers matched in place of the restaurant's own (the `specialOffers` switch). */
+  offers?: { id: number; percent: number }[] | null;
 }
 
 /** A priced line, as an order keeps it. */
@@ -272,19 +285,38 @@ export function computeSummary(input: SummaryInput): Pricing {
   const overall = items.reduce((sum, item) => sum + item.subtotal_grosze, 0);
   const delivery = payload['deliveryType'] === 'DELIVERY';
 
-  const offerRule = rules.special_offer;
-  const offerRecord = offerRule ? menu.special_offers.find((o) => o['id'] === offerRule.id) : undefined;
-  const offerSettings = isRecord(offerRecord?.['settings']) ? offerRecord['settings'] : {};
-  const offer = offerRecord && overall >= grosze(offerSettings['min_order_amount']) ? offerRecord : undefined;
-  const offerDiscount = offer && offerRule ? Math.round((overall * offerRule.percent) / 100) : 0;
+  // Every offer whose minimum the basket reaches matches; the one the customer asked for applies, else the first.
+  const offerRules = input.offers ?? (rules.special_offer ? [rules.special_offer] : []);
+  const matched = offerRules.flatMap((rule) => {
+    const record = menu.special_offers.find((o) => o['id'] === rule.id);
+    const settings = isRecord(record?.['settings']) ? record['settings'] : {};
+    return record && overall >= grosze(settings['min_order_amount']) ? [{ rule, record }] : [];
+  });
+  const applied = matched.find((m) => m.rule.id === payload['want_activate_offer_id']) ?? matched[0];
+  const offer = applied?.record;
+  const offerDiscount = applied ? Math.round((overall * applied.rule.percent) / 100) : 0;
+  const freeDelivery = offer?.['type'] === 'FREE_DELIVERY';
 
   const code = rules.promo_codes.find((c) => c.id === payload['promoCodeId']);
   const promoDiscount = code ? promoCodeDiscount(code, overall) : 0;
 
-  const deliveryCost = delivery && overall > 0 ? rules.delivery_cost_grosze : 0;
+  const deliveryCost = delivery && overall > 0 && !freeDelivery ? rules.delivery_cost_grosze : 0;
   const fee = rules.handling_fee && overall > 0 ? rules.handling_fee.price_grosze : 0;
   const tip = Math.max(0, grosze(payload['tip']));
-  const beforePoints = Math.max(0, overall - offerDiscount - promoDiscount + deliveryCost + fee + tip);
+  const takenAway = input.takeawayFees === true && payload['deliveryType'] !== 'DINE_IN';
+  const pieces = items.reduce((sum, item) => sum + item.quantity, 0);
+  const packages = takenAway ? pieces * (rules.package_grosze_per_item ?? 0) : 0;
+  const feeItem = (ids: number[] | undefined, unit: number) => {
+    const quantity = items.filter((item) => ids?.includes(item.id)).reduce((sum, item) => sum + item.quantity, 0);
+    return { quantity, amount: quantity * unit };
+  };
+  const fees = input.takeawayFees === true ? rules.environment_fees : undefined;
+  const cups = feeItem(fees?.CUP, CUP_FEE_GROSZE);
+  const packaging = feeItem(fees?.PACKAGE, PACKAGE_FEE_GROSZE);
+  const beforePoints = Math.max(
+    0,
+    overall - offerDiscount - promoDiscount + deliveryCost + fee + tip + packages + cups.amount + packaging.amount,
+  );
 
   // Points pay in whole hundreds, never more than the order costs.
   let pointsUsed = 0;
@@ -301,10 +333,10 @@ export function computeSummary(input: SummaryInput): Pricing {
     overallSum: pln(overall),
     finalSumToPay: pln(final),
     deliveryCost: pln(deliveryCost),
-    packagesPrice: 0,
+    packagesPrice: pln(packages),
     specialOffer: offer ? structuredClone(offer) : null,
     specialOfferDiscount: pln(offerDiscount),
-    allMatchedOffers: offer ? [structuredClone(offer)] : [],
+    allMatchedOffers: matched.map((m) => structuredClone(m.record)),
     promoCodeDiscount: pln(promoDiscount),
     minOrder: pln(rules.min_order_grosze),
     minOrderRealized: overall >= rules.min_order_grosze,
@@ -312,7 +344,10 @@ export function computeSummary(input: SummaryInput): Pricing {
     tip: pln(tip),
     handling_fee: rules.handling_fee ? { name: rules.handling_fee.name, price: pln(fee) } : null,
     points_payment: pointsUsed > 0 ? { points: pointsUsed, money: pln(pointsMoney) } : null,
-    environmentFeeItems: { CUP: { quantity: 0, amount: 0 }, PACKAGE: { quantity: 0, amount: 0 } },
+    environmentFeeItems: {
+      CUP: { quantity: cups.quantity, amount: pln(cups.amount) },
+      PACKAGE: { quantity: packaging.quantity, amount: pln(packaging.amount) },
+    },
   };
   return { summary, items, incorrect, finalGrosze: final, pointsUsed };
 }

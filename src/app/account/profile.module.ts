@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../core/shared.module';
 import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
+import { LoyaltyProgramStampsComponent } from './loyalty/stamps/loyalty-program-stamps.component';
+import { LoyaltyStampsModule } from './loyalty/stamps/loyalty-stamps.module';
 import { ProfileComponent } from './profile.component';
 
 const routes: Routes = [
@@ -14,15 +16,10 @@ const routes: Routes = [
       { path: '', component: AreaPlaceholderComponent, data: { title: 'Profil' }, pathMatch: 'full' },
       { path: 'delivery-addresses', component: AreaPlaceholderComponent, data: { title: 'Adresy dostawy' } },
       { path: 'notifications', component: AreaPlaceholderComponent, data: { title: 'Powiadomienia' } },
-      {
-        path: 'loyalty-program',
-        component: AreaPlaceholderComponent,
-        data: { title: 'Program lojalnościowy' },
-        pathMatch: 'full',
-      },
+      { path: 'loyalty-program', component: LoyaltyProgramStampsComponent, pathMatch: 'full' },
       {
         path: 'loyalty-program/points',
-        loadChildren: () => import('./loyalty-points.module').then((m) => m.LoyaltyPointsModule),
+        loadChildren: () => import('./loyalty/points/loyalty-program.module').then((m) => m.LoyaltyProgramModule),
       },
     ],
   },
@@ -30,6 +27,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, LoyaltyStampsModule, RouterModule.forChild(routes)],
 })
 export class ProfileModule {}

@@ -1,58 +1,16 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { User } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
-import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { AuthService } from '../../core/session/auth.service';
-import { PlatformService } from '../../core/ui/platform.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { AuthModule } from '../auth.module';
+import { deferred, setUpAuthPage, type PageOptions } from './auth-pages.testing';
 import { LoginComponent } from './login.component';
 
 const USER: User = { id: 7, email: 'jan@example.com', name: 'Jan', surname: null, phone: null };
-const PRIMARY = { backgroundColor: '#c00', fontColor: '#fff', borderColor: '#c00', borderWidth: 1 };
 
-function setUp(options: { phone?: boolean; configured?: boolean; logo?: string | null } = {}) {
-  const auth = { login: vi.fn<(form: unknown) => Promise<User>>() };
-  const toast = { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() };
-  const push = { addTag: vi.fn(), setExternalUserId: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [AuthModule],
-    providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      provideTranslateService({ fallbackLang: 'POLISH' }),
-      { provide: AuthService, useValue: auth },
-      { provide: ToastService, useValue: toast },
-      { provide: PushAdapter, useValue: push },
-      { provide: PlatformService, useValue: { isPhone: () => !!options.phone, isIOS: () => false } },
-      {
-        provide: ConfigurationService,
-        useValue: { configuration: options.configured === false ? undefined : { global: { primaryButton: PRIMARY } } },
-      },
-      {
-        provide: RestaurantService,
-        useValue: {
-          restaurantSelected:
-            options.logo === undefined ? null : { id: 1, logo: options.logo && { path: options.logo } },
-        },
-      },
-    ],
-  });
-  const router = TestBed.inject(Router);
-  vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(LoginComponent);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
+function setUp(options: PageOptions = {}) {
+  const t = setUpAuthPage(LoginComponent, options);
   const fill = (email: string, password: string) => {
-    page.form.setValue({ email, password });
-    fixture.detectChanges();
+    t.page.form.setValue({ email, password });
+    t.fixture.detectChanges();
   };
-  const el = fixture.nativeElement as HTMLElement;
-  return { page, fixture, el, fill, auth, toast, push, router };
+  return { ...t, fill, submit: () => t.byTestId('login-submit')! };
 }
 
 describe('LoginComponent', () => {
@@ -61,24 +19,21 @@ describe('LoginComponent', () => {
     ['no password', 'jan@example.com', ''],
     ['no e-mail', '', 'haslo123'],
   ])('with %s dims the button and neither a tap nor Enter logs in', async (_case, email, password) => {
-    const { page, el, fill, auth, toast } = setUp();
+    const { page, fill, submit, enter, auth, toast } = setUp();
     fill(email, password);
-    const button = el.querySelector<HTMLElement>('[data-testid="login-submit"]')!;
-    expect(button.style.opacity).toBe('0.4');
-    button.click();
-    el.querySelector('[data-testid="login-password"]')!.dispatchEvent(
-      new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }),
-    );
+    expect(submit().style.opacity).toBe('0.4');
+    submit().click();
+    enter('login-password');
     await page.login();
     expect(auth.login).not.toHaveBeenCalled();
     expect(toast.showLoading).not.toHaveBeenCalled();
   });
 
   it('on a phone: logs in with the form, tags the push service, hides the spinner and opens the menu', async () => {
-    const { page, el, fill, auth, toast, push, router } = setUp({ phone: true });
+    const { page, fill, submit, auth, toast, push, router } = setUp({ phone: true });
     auth.login.mockResolvedValue(USER);
     fill('jan@example.com', 'haslo123');
-    expect(el.querySelector<HTMLElement>('[data-testid="login-submit"]')!.style.opacity).toBe('1');
+    expect(submit().style.opacity).toBe('1');
     await page.login();
     expect(toast.showLoading).toHaveBeenCalledBefore(auth.login);
     expect(auth.login).toHaveBeenCalledWith({ email: 'jan@example.com', password: 'haslo123' });
@@ -88,39 +43,53 @@ describe('LoginComponent', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/');
   });
 
-  it('Enter in the password field logs in', async () => {
-    const { el, fill, auth } = setUp();
+  it('in a browser: Enter in the password field logs in, with no push tag and no external user id', async () => {
+    const { fill, enter, auth, push, router } = setUp({ phone: false });
     auth.login.mockResolvedValue(USER);
     fill('jan@example.com', 'haslo123');
-    el.querySelector('[data-testid="login-password"]')!.dispatchEvent(
-      new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }),
-    );
+    enter('login-password');
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/'));
+    expect(auth.login).toHaveBeenCalledOnce();
+    expect(push.addTag).not.toHaveBeenCalled();
+    expect(push.setExternalUserId).not.toHaveBeenCalled();
+  });
+
+  it('while a sign-in is under way, further taps (login or social) send nothing', async () => {
+    const { page, fixture, fill, submit, byTestId, auth, social } = setUp();
+    const answer = deferred<User>();
+    auth.login.mockReturnValue(answer.promise);
+    fill('jan@example.com', 'haslo123');
+    const first = page.login();
+    fixture.detectChanges();
+    submit().click();
+    byTestId('social-facebook')!.click();
+    expect(auth.login).toHaveBeenCalledOnce();
+    expect(social.loginViaFacebook).not.toHaveBeenCalled();
+    answer.resolve(USER);
+    await first;
+
+    // A social flow in progress holds the form back likewise.
+    social.busy.set(true);
+    await page.login();
     expect(auth.login).toHaveBeenCalledOnce();
   });
 
-  it('in a browser sends no push tag and sets no external user id', async () => {
-    const { page, fill, auth, push, router } = setUp({ phone: false });
-    auth.login.mockResolvedValue(USER);
-    fill('jan@example.com', 'haslo123');
-    await page.login();
-    expect(push.addTag).not.toHaveBeenCalled();
-    expect(push.setExternalUserId).not.toHaveBeenCalled();
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/');
-  });
-
-  it('on a failed login hides the spinner and stays with the input kept', async () => {
+  it('on a failed login hides the spinner and stays with the input kept; the next tap tries again', async () => {
     const { page, fill, auth, toast, router } = setUp();
-    auth.login.mockRejectedValue('Nieprawidłowy e-mail lub hasło.');
+    auth.login.mockRejectedValueOnce('Nieprawidłowy e-mail lub hasło.');
     fill('jan@example.com', 'zle');
     await page.login();
     expect(toast.hideLoading).toHaveBeenCalled();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toEqual({ email: 'jan@example.com', password: 'zle' });
+    auth.login.mockResolvedValueOnce(USER);
+    await page.login();
+    expect(auth.login).toHaveBeenCalledTimes(2);
   });
 
   it('has no login button until the view configuration is loaded', () => {
-    const { el } = setUp({ configured: false });
-    expect(el.querySelector('[data-testid="login-submit"]')).toBeNull();
+    const { byTestId } = setUp({ configured: false });
+    expect(byTestId('login-submit')).toBeNull();
   });
 
   it.each([
@@ -129,6 +98,17 @@ describe('LoginComponent', () => {
     ['the restaurant has a logo', 'https://img.example/logo.png', 1],
   ])('the logo block when %s', (_case, logo, count) => {
     const { el } = setUp({ logo });
-    expect(el.querySelectorAll('img.login__logo')).toHaveLength(count);
+    expect(el.querySelectorAll('img.auth-page__logo')).toHaveLength(count);
+  });
+
+  it.each([false, true])('on iOS %s: Facebook, Google and, on iOS only, Apple, each starting its flow', (ios) => {
+    const { el, byTestId, social } = setUp({ ios });
+    expect(el.querySelectorAll('app-social-buttons button')).toHaveLength(ios ? 3 : 2);
+    byTestId('social-facebook')!.click();
+    byTestId('social-google')!.click();
+    byTestId('social-apple')?.click();
+    expect(social.loginViaFacebook).toHaveBeenCalledOnce();
+    expect(social.loginViaGoogle).toHaveBeenCalledOnce();
+    expect(social.loginViaApple).toHaveBeenCalledTimes(ios ? 1 : 0);
   });
 });

@@ -9,7 +9,7 @@ import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { PreviewService } from '../../core/session/preview.service';
 import { ToastService } from '../../core/ui/toast.service';
-import { AuthModule } from '../auth.module';
+import { AuthModule } from './auth.module';
 import { PreviewLoginComponent } from './preview-login.component';
 
 /** A promise the test settles itself. */
@@ -30,7 +30,7 @@ function setUp() {
   const loads = { configuration: deferred<boolean>(), company: deferred<boolean>(), restaurants: deferred<boolean>() };
   const preview = {
     saveFakeUser: vi.fn(() => void calls.push('saveFakeUser')),
-    login: vi.fn((form: { code: string }) => {
+    login: vi.fn((form: { code: number }) => {
       calls.push(`login ${form.code}`);
       return Promise.resolve({ uid: 'pizzeria-uid' });
     }),
@@ -83,18 +83,21 @@ describe('PreviewLoginComponent', () => {
     expect(button()).not.toBeNull();
   });
 
-  it.each(['', '   '])('with the code %j dims the button and does nothing', async (code) => {
-    const { type, button, page, calls } = setUp();
-    type(code);
-    expect(button().style.opacity).toBe('0.4');
-    button().click();
-    await page.login();
-    expect(calls).toEqual(['hideLoading']);
-  });
+  it.each(['', '   ', '12a', '99999999999999999999'])(
+    'with the code %j dims the button and does nothing',
+    async (code) => {
+      const { type, button, page, calls } = setUp();
+      type(code);
+      expect(button().style.opacity).toBe('0.4');
+      button().click();
+      await page.login();
+      expect(calls).toEqual(['hideLoading']);
+    },
+  );
 
-  it('stores the sample user, sends the code with its leading zeros, loads the company together, then the basket', async () => {
-    const { type, button, page, calls, loads, settle } = setUp();
-    type(' 007 ');
+  it('stores the sample user, sends the code as a number, loads the company together, then the basket', async () => {
+    const { type, button, page, calls, loads, settle, preview } = setUp();
+    type(' 0654321 ');
     expect(button().style.opacity).toBe('1');
     const done = page.login();
     await settle();
@@ -102,7 +105,7 @@ describe('PreviewLoginComponent', () => {
     expect(calls.slice(1)).toEqual([
       'showLoading',
       'saveFakeUser',
-      'login 007',
+      'login 654321',
       'configuration',
       'company',
       'restaurants',
@@ -114,6 +117,8 @@ describe('PreviewLoginComponent', () => {
     loads.company.resolve(true);
     await done;
     expect(calls.slice(-3)).toEqual(['basket', 'hideLoading', 'navigate /']);
+    // A number, not the text typed: the leading zero falls away.
+    expect(preview.login.mock.calls[0][0]).toStrictEqual({ code: 654321 });
   });
 
   it('a second tap while logging in sends no second code', async () => {
@@ -138,5 +143,6 @@ describe('PreviewLoginComponent', () => {
     expect(basket.init).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toEqual({ code: '999' });
+    expect(preview.login).toHaveBeenCalledWith({ code: 999 });
   });
 });

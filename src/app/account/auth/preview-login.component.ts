@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -11,8 +11,16 @@ import { ToastService } from '../../core/ui/toast.service';
 
 export type PreviewLoginForm = FormGroup<{ code: FormControl<string> }>;
 
-/** Before any company is known there is no configured style: the button still has to be seen. */
+/** Before any company is known there is no configured style: a dark button that reads well stands in. */
 const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff', borderColor: '#222', borderWidth: 1 };
+
+/** The code as the number it is, or null while the field holds no such number. */
+export function previewCode(typed: string): number | null {
+  const text = typed.trim();
+  if (!/^\d+$/.test(text)) return null;
+  const code = Number(text);
+  return Number.isSafeInteger(code) ? code : null;
+}
 
 /** A preview on a phone: the code from the configurator chooses the company to show. */
 @Component({
@@ -20,13 +28,12 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="preview-login">
         <img class="preview-login__picture" src="assets/images/login.svg" alt="" />
         <h1 class="preview-login__title">{{ 'AUTH.PREVIEW' | translate }}</h1>
         <p class="preview-login__text">{{ 'AUTH.LOGIN_WITH_CODE' | translate }}</p>
         <div [formGroup]="form">
-          <!-- A text field with the numeric keypad: a number field would drop leading zeros. -->
           <ion-input
             class="preview-login__input"
             type="text"
@@ -34,6 +41,7 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
             autocomplete="one-time-code"
             formControlName="code"
             [placeholder]="'AUTH.CODE' | translate"
+            [attr.aria-label]="'AUTH.CODE' | translate"
             (keyup.enter)="login()"
             data-testid="preview-code"
           ></ion-input>
@@ -45,7 +53,7 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
         <app-button
           [title]="'AUTH.LOGIN' | translate"
           [config]="primaryButton"
-          [appDisabled]="!code"
+          [appDisabled]="code() === null"
           (click)="login()"
           data-testid="preview-submit"
         ></app-button>
@@ -53,6 +61,13 @@ const DEFAULT_BUTTON: ButtonStyle = { backgroundColor: '#222', fontColor: '#fff'
     </ion-footer>
   `,
   styles: `
+    ion-content {
+      --keyboard-offset: 0px;
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+    }
     .preview-login {
       display: flex;
       flex-direction: column;
@@ -96,6 +111,8 @@ export class PreviewLoginComponent implements OnInit {
   private readonly nav = inject(NavController);
 
   form: PreviewLoginForm = this.createForm();
+  /** The typed code as a number (leading zeros fall away), null while there is none. */
+  protected readonly code = signal<number | null>(null);
   private busy = false;
 
   ngOnInit(): void {
@@ -105,11 +122,8 @@ export class PreviewLoginComponent implements OnInit {
 
   initForm(): void {
     this.form = this.createForm();
-  }
-
-  /** The code as typed, without surrounding blanks; its leading zeros are part of it. */
-  protected get code(): string {
-    return this.form.controls.code.value.trim();
+    this.code.set(null);
+    this.form.valueChanges.subscribe(() => this.code.set(previewCode(this.form.controls.code.value)));
   }
 
   protected get primaryButton(): ButtonStyle {
@@ -117,8 +131,8 @@ export class PreviewLoginComponent implements OnInit {
   }
 
   async login(): Promise<void> {
-    const code = this.code;
-    if (!code || this.busy) return;
+    const code = previewCode(this.form.controls.code.value);
+    if (code === null || this.busy) return;
     this.busy = true;
     this.toast.showLoading();
     this.preview.saveFakeUser();

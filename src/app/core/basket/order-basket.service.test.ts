@@ -62,14 +62,18 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
   const events: (BasketProduct | undefined)[] = [];
   service.basketChanged().subscribe((event) => events.push(event));
 
-  /** Cart-info requests sent since the last call, answered and summed up. */
-  const cartInfo = () =>
-    http
-      .match((req) => req.url.startsWith('/orders/basket'))
-      .map((req) => {
+  /** Cart-info requests sent since the last call, each answered in turn (they go one at a time), summed up. */
+  const cartInfo = () => {
+    const sent: { method: string; url: string; body: unknown }[] = [];
+    for (;;) {
+      const pending = http.match((req) => req.url.startsWith('/orders/basket'));
+      if (pending.length === 0) return sent;
+      for (const req of pending) {
         req.flush(null);
-        return { method: req.request.method, url: req.request.url, body: req.request.body };
-      });
+        sent.push({ method: req.request.method, url: req.request.url, body: req.request.body });
+      }
+    }
+  };
   const syncs = (): TestRequest[] => http.match('/orders/sync-summary');
   const stored = () => JSON.parse(localStorage.getItem('basket') ?? 'null');
   return { service, http, events, reload, cartInfo, syncs, stored };
@@ -232,7 +236,10 @@ describe('OrderBasketService product lines', () => {
     expect(line).toMatchObject({ quantity: 2, subtotal: '2.30' });
     expect(stored().items[0]).toMatchObject({ quantity: 2, subtotal: '2.30' });
     expect(events[2]).toBeUndefined();
-    expect(cartInfo().map((r) => r.method)).toEqual(['PATCH', 'PATCH', 'PATCH']);
+    // Three taps while the first update is on its way: it, then one update with the last state.
+    const updates = cartInfo();
+    expect(updates.map((r) => r.method)).toEqual(['PATCH', 'PATCH']);
+    expect(updates[1]!.body).toEqual({ products: [expect.objectContaining({ quantity: 2 })] });
 
     service.decreaseQty(line.tempId);
     service.decreaseQty(line.tempId);
@@ -243,6 +250,33 @@ describe('OrderBasketService product lines', () => {
       { method: 'PATCH', url: `/orders/basket/${service.basket.id}`, body: { products: [expect.anything()] } },
       { method: 'DELETE', url: `/orders/basket/${service.basket.id}`, body: null },
     ]);
+  });
+
+  it('sends mirror requests one at a time, in order, ending with the basket as it is', () => {
+    const { service, http } = setUp();
+    const pending = () => http.match((req) => req.url.startsWith('/orders/basket'));
+    const first = service.createProductDetails(product({ id: 1 }));
+    service.addToCart(first);
+    service.addToCart(service.createProductDetails(product({ id: 2 })));
+    for (let i = 0; i < 4; i++) service.increaseQty(first.tempId);
+    service.decreaseQty(first.tempId);
+
+    const create = pending();
+    expect(create.map((r) => r.request.method)).toEqual(['POST']);
+    create[0]!.flush({}, { status: 500, statusText: 'Error' });
+    const update = pending();
+    expect(update.map((r) => r.request.method)).toEqual(['PATCH']);
+    expect(update[0]!.request.body.products.map((l: { quantity: number }) => l.quantity)).toEqual([4, 1]);
+
+    // A basket emptied while its update is on its way is deleted after it, not before.
+    service.decreaseQty(service.basket.items[1]!.tempId);
+    for (let i = 0; i < 4; i++) service.decreaseQty(first.tempId);
+    expect(pending()).toEqual([]);
+    update[0]!.flush({});
+    const removal = pending();
+    expect(removal.map((r) => r.request.method)).toEqual(['DELETE']);
+    removal[0]!.flush({});
+    expect(pending()).toEqual([]);
   });
 
   it('tells whether a product is in the basket by its product lines only', () => {

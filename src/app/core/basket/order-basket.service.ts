@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription, firstValueFrom, map } from 'rxjs';
 import {
@@ -60,6 +60,8 @@ export class OrderBasketService {
   private readonly router = inject(Router);
 
   basket: Basket = newBasket();
+  /** Counts the basket's stored changes (lines, summary answers, clearing), for screens that redraw on them. */
+  readonly basketRevision = signal(0);
   checkoutForm: CheckoutFormGroup | null = null;
   /** Settles once the checkout form of the last start or new order is built (or cannot be). */
   formReady: Promise<void> = Promise.resolve();
@@ -97,7 +99,10 @@ export class OrderBasketService {
     // The form's code is not on the way to the first screen: it is built beside it.
     this.formReady = this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
-    if (stored) this.basket = stored;
+    if (stored) {
+      this.basket = stored;
+      this.basketRevision.update((n) => n + 1);
+    }
     this.readPushPlayerId();
     return true;
   }
@@ -501,6 +506,7 @@ export class OrderBasketService {
 
   private storeBasket(): void {
     this.storage.setItem(BASKET_STORAGE_KEY, this.basket);
+    this.basketRevision.update((n) => n + 1);
   }
 
   /** Stores the full value of the current form; a dropped form's late changes are not stored. */

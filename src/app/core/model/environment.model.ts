@@ -40,10 +40,28 @@ export interface BuildSettings {
   errorReportingDsn: string;
   /** Google sign-in client id. */
   signInClientId: string;
+  /** Facebook and Apple sign-in settings; the demo build signs in with fixed credentials instead. */
+  socialSignIn: SocialSignInSettings;
   /** Browser preview: the host name before this suffix is the company's login. */
   previewHostSuffix: string;
   /** The platform's home page, linked from the menu's footer. */
   platformHomeUrl: string;
+}
+
+export interface SocialSignInSettings {
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** Apple's service id; needed only where Apple sign-in runs outside iOS. */
+  appleClientId: string;
+  /** Set only in the demo build: no phone sign-in, these credentials stand in for the providers' answers. */
+  demo?: DemoSignInCredentials;
+}
+
+export interface DemoSignInCredentials {
+  facebookAccessToken: string;
+  googleIdToken: string;
+  appleUser: string;
+  appleIdentityToken: string;
 }
 
 export interface RealtimeSettings {

@@ -44,6 +44,17 @@ describe('LoyaltyProgramService', () => {
   });
 
   it.each([
+    ['an answer', undefined, {}],
+    ['a failure', { status: 500, statusText: 'Error' }, {}],
+  ])('a quiet load leaves a spinner shown by another call alone after %s', (_case, options, body) => {
+    const { loyalty, backend, toast } = setUp();
+    loyalty.loadLoyaltyProgram(false);
+    backend.expectOne('/restaurants/7/loyalty-program').flush(body, options);
+    expect(toast.showLoading).not.toHaveBeenCalled();
+    expect(toast.hideLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a failed request', { status: 500, statusText: 'Error' }, {}],
     ['an empty answer', undefined, null],
   ])('keeps the program held and hides the spinner after %s', (_case, options, body) => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
@@ -12,23 +12,34 @@ export class LoyaltyProgramService {
   private readonly restaurants = inject(RestaurantService);
   private readonly toast = inject(ToastService);
 
-  /** The last successfully loaded program; never cleared. */
-  loyalty?: LoyaltyProgram;
+  private readonly program = signal<LoyaltyProgram | undefined>(undefined);
 
+  /** The last successfully loaded program; never cleared. */
+  get loyalty(): LoyaltyProgram | undefined {
+    return this.program();
+  }
+  set loyalty(program: LoyaltyProgram | undefined) {
+    this.program.set(program);
+  }
+
+  /** A quiet load (no spinner) hides none either: the spinner on screen then belongs to another call. */
   loadLoyaltyProgram(showSpinner = true): void {
     const base = this.programPath();
+    const done = () => {
+      if (showSpinner) this.toast.hideLoading();
+    };
     if (showSpinner) this.toast.showLoading();
     if (!base) {
-      this.toast.hideLoading();
+      done();
       return;
     }
     this.http.get<LoyaltyProgram | null>(base).subscribe({
       next: (program) => {
         // An empty answer is no program: the one held stays.
         if (program && typeof program === 'object') this.loyalty = program;
-        this.toast.hideLoading();
+        done();
       },
-      error: () => this.toast.hideLoading(),
+      error: () => done(),
     });
   }
 

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, finalize, firstValueFrom } from 'rxjs';
 import {
   Basket,
   CartInfo,
@@ -33,6 +33,10 @@ export class OrderService {
   private readonly push = inject(PushAdapter);
   private readonly browser = inject(InAppBrowserAdapter);
   private readonly env = inject(ENVIRONMENT);
+
+  /** A cart-info request is on its way; the next ones wait in `mirrorQueue`. */
+  private mirrorBusy = false;
+  private mirrorQueue: MirrorRequest[] = [];
 
   /**
    * Sends the order. Accepted: thanks page or online payment (BLIK: nothing, the caller polls);
@@ -86,7 +90,7 @@ export class OrderService {
       source: OrderSourceEnum.MOBILE,
       onesignal_player_id: basket.onesignal_player_id,
     };
-    fireAndForget(this.http.post('/orders/basket', body));
+    this.mirror({ kind: 'create', basketId: basket.id, send: () => this.http.post('/orders/basket', body) });
   }
 
   updateCartInfo(basket: Basket, products: OrderPayloadLine[]): void {
@@ -96,11 +100,46 @@ export class OrderService {
       return;
     }
     const body: CartInfoUpdate = { products };
-    fireAndForget(this.http.patch(cartInfoPath(basket.id), body));
+    const path = cartInfoPath(basket.id);
+    this.mirror({ kind: 'update', basketId: basket.id, send: () => this.http.patch(path, body) });
   }
 
   deleteCartInfo(basketId: string): void {
-    fireAndForget(this.http.delete(cartInfoPath(basketId)));
+    const path = cartInfoPath(basketId);
+    this.mirror({ kind: 'delete', basketId, send: () => this.http.delete(path) });
+  }
+
+  /**
+   * Mirror requests go one at a time, so the server applies them in the order of the basket's
+   * changes; an update still waiting is replaced by a newer update or deletion of the same basket,
+   * so quick taps end with the basket's last state and no pile of requests.
+   */
+  private mirror(request: MirrorRequest): void {
+    if (!this.mirrorBusy) {
+      this.sendMirror(request);
+      return;
+    }
+    const last = this.mirrorQueue.at(-1);
+    if (last?.kind === 'update' && last.basketId === request.basketId && request.kind !== 'create') {
+      this.mirrorQueue[this.mirrorQueue.length - 1] = request;
+    } else {
+      this.mirrorQueue.push(request);
+    }
+  }
+
+  private sendMirror(request: MirrorRequest): void {
+    this.mirrorBusy = true;
+    // The answer is not read and a failure changes nothing here: the mirror is best effort.
+    request
+      .send()
+      .pipe(finalize(() => this.mirrorSent()))
+      .subscribe({ error: () => undefined });
+  }
+
+  private mirrorSent(): void {
+    this.mirrorBusy = false;
+    const next = this.mirrorQueue.shift();
+    if (next) this.sendMirror(next);
   }
 
   private tagOrderingDevice(answer: OrderPlacementResult): void {
@@ -114,7 +153,8 @@ function cartInfoPath(basketId: string): string {
   return `/orders/basket/${encodeURIComponent(basketId)}`;
 }
 
-/** The mirror is best effort: the answer is not read and a failure changes nothing here. */
-function fireAndForget(request: Observable<unknown>): void {
-  request.subscribe({ error: () => undefined });
+interface MirrorRequest {
+  kind: 'create' | 'update' | 'delete';
+  basketId: string;
+  send: () => Observable<unknown>;
 }

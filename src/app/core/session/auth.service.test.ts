@@ -104,6 +104,21 @@ describe('AuthService', () => {
       expect(stored('user')).toEqual(USER);
     });
 
+    it.each([
+      ['nobody was signed in', null, 0],
+      ['the same customer signs in again', USER, 0],
+      ['another customer signs in over the one signed in', { ...USER, id: 8 }, 1],
+    ])('when %s, announces the end of a session %i times', async (_case, before, ends) => {
+      if (before) localStorage.setItem('user', JSON.stringify(before));
+      const { auth, backend } = setUp();
+      const ended = vi.fn();
+      auth.sessionEnded.subscribe(ended);
+      const result = auth.login({ email: 'jan@example.com', password: 'haslo' });
+      backend.expectOne('/auth/login').flush({ token: 't-9', user: USER });
+      await result;
+      expect(ended).toHaveBeenCalledTimes(ends);
+    });
+
     it('rejects with the server message when the request fails, and stores nothing', async () => {
       const { auth, backend } = setUp();
       const result = auth.login({ email: 'jan@example.com', password: 'zle' });

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
@@ -24,6 +24,8 @@ export class AuthService {
   private readonly injector = inject(Injector);
 
   private user: User | null = null;
+  // Bumped on every change of the signed-in user, so screens reading getUser() redraw.
+  private readonly userVersion = signal(0);
   private company: Company | null = null;
   readonly fakeUser: User = structuredClone(FAKE_USER);
 
@@ -35,6 +37,7 @@ export class AuthService {
   }
 
   getUser(): User | null {
+    this.userVersion();
     if (this.env.preview) return this.fakeUser;
     if (!this.user) this.user = asRecord<User>(this.storage.getItem('user'));
     return this.user;
@@ -47,6 +50,7 @@ export class AuthService {
   saveUser(user: User): void {
     this.user = user;
     this.storage.setItem('user', user);
+    this.userVersion.update((v) => v + 1);
   }
 
   updateLoyaltyPoints(points: number): void {
@@ -200,6 +204,9 @@ export class AuthService {
   }
 
   private storeSession(token: string, user: User): void {
+    // Another customer signs in over the one signed in: what was kept for the previous one goes.
+    const previous = this.user ?? asRecord<User>(this.storage.getItem('user'));
+    if (previous && previous.id !== user.id) this.sessionEnded.next();
     this.tokens.set(token);
     this.saveUser(user);
   }
@@ -207,6 +214,7 @@ export class AuthService {
   private dropSession(): void {
     this.user = null;
     this.storage.removeItem('user');
+    this.userVersion.update((v) => v + 1);
     this.tokens.clear();
     this.sessionEnded.next();
   }

@@ -74,7 +74,7 @@ describe('PreviewService', () => {
   });
 
   describe('code login', () => {
-    it.each(['00123', '123456', '0'])('sends the code %s as typed, without a company segment', async (code) => {
+    it.each([123, 123456, 0])('sends the code %s as a number, without a company segment', async (code) => {
       const { preview, backend } = setUp({ phone: true });
       const result = preview.login({ code });
       await settle();
@@ -89,7 +89,7 @@ describe('PreviewService', () => {
 
     it('a refused code rejects with false, stores nothing and leaves the message to the pipeline', async () => {
       const { preview, backend, toast } = setUp({ phone: true });
-      const result = preview.login({ code: '999' });
+      const result = preview.login({ code: 999 });
       await settle();
       backend
         .expectOne(`${URL}/api_user/preview/login`)
@@ -101,7 +101,7 @@ describe('PreviewService', () => {
 
     it.each([null, {}, [], { uid: '' }, { uid: 7 }])('an answer that is no company (%j) is a failure', async (body) => {
       const { preview, backend } = setUp({ phone: true });
-      const result = preview.login({ code: '1' });
+      const result = preview.login({ code: 1 });
       await settle();
       backend.expectOne(`${URL}/api_user/preview/login`).flush(body);
       await expect(result).rejects.toBe(false);

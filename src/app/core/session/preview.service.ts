@@ -20,9 +20,9 @@ import { StorageService } from './storage.service';
 export const NOT_IN_PREVIEW_MESSAGE = 'Akcja niedostępna w podglądzie aplikacji';
 export const PREVIEW_LOGIN_ROUTE = '/auth/preview-login';
 
-/** The form of the preview login: the code exactly as typed. */
+/** The form of the preview login: the code from the configurator, a number. */
 export interface PreviewLoginForm {
-  code: string;
+  code: number;
 }
 
 /**
@@ -68,7 +68,7 @@ export class PreviewService {
     return this.injector.get(NavController).navigateRoot(PREVIEW_LOGIN_ROUTE);
   }
 
-  /** Sends the code as typed (leading zeros are part of it); the answer is the code's company. */
+  /** Sends the form's value; the answer is the code's company. */
   async login(form: PreviewLoginForm): Promise<Company> {
     let answer: unknown;
     try {

@@ -1,21 +1,85 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../startup/environment.token';
+import { DemoSocialSignIn } from './demo-social-sign-in';
+import { NativeSocialSignIn } from './native-social-sign-in';
 
-/** Native social sign-in; loaded only in the installed app, where the plugin exists. */
+/** What Apple's sign-in gives: the user identifier and the identity token (a JSON Web Token, unchecked here). */
+export interface AppleCredential {
+  user: string;
+  identityToken: unknown;
+}
+
+/** One way of asking the providers for a credential; every call rejects on a cancel or a failure. */
+export interface SocialSignInProvider {
+  initialize(): Promise<void>;
+  facebookAccessToken(permissions: string[]): Promise<string>;
+  googleIdToken(): Promise<string>;
+  appleCredential(): Promise<AppleCredential>;
+}
+
+/** A provider that cannot sign in here (a browser outside the demo build). */
+const UNAVAILABLE: SocialSignInProvider = {
+  initialize: () => Promise.resolve(),
+  facebookAccessToken: () => Promise.reject(new Error('social sign-in runs only in the installed app')),
+  googleIdToken: () => Promise.reject(new Error('social sign-in runs only in the installed app')),
+  appleCredential: () => Promise.reject(new Error('social sign-in runs only in the installed app')),
+};
+
+/**
+ * Facebook, Google and Apple sign-in: the phone's own sign-in in the installed app, fixed credentials in the
+ * demo build, nothing elsewhere. Each call gives a credential or rejects (cancelled, failed, none given).
+ */
 @Injectable({ providedIn: 'root' })
 export class SocialSignInAdapter {
   private readonly settings = inject(BUILD_SETTINGS);
-  private initialized = false;
+  private readonly provider: SocialSignInProvider = this.chooseProvider();
+  private initializing: Promise<void> | null = null;
 
-  async initialize(): Promise<void> {
-    if (this.initialized || !Capacitor.isNativePlatform()) return;
-    this.initialized = true;
+  /** Started once the platform is ready; a failed start is tried again by the next sign-in. */
+  initialize(): Promise<void> {
+    this.initializing ??= this.provider.initialize().catch((error: unknown) => {
+      this.initializing = null;
+      throw error;
+    });
+    return this.initializing.catch(() => undefined);
+  }
+
+  async facebookAccessToken(): Promise<string> {
+    await this.ready();
+    return nonEmpty(await this.provider.facebookAccessToken(['email']));
+  }
+
+  async googleIdToken(): Promise<string> {
+    await this.ready();
+    return nonEmpty(await this.provider.googleIdToken());
+  }
+
+  async appleCredential(): Promise<AppleCredential> {
+    await this.ready();
+    const credential = await this.provider.appleCredential();
+    return { user: nonEmpty(credential?.user), identityToken: credential.identityToken };
+  }
+
+  private async ready(): Promise<void> {
+    this.initializing ??= this.provider.initialize();
     try {
-      const { SocialLogin } = await import('@capgo/capacitor-social-login');
-      await SocialLogin.initialize({ google: { webClientId: this.settings.signInClientId } });
-    } catch {
-      this.initialized = false;
+      await this.initializing;
+    } catch (error) {
+      this.initializing = null;
+      throw error;
     }
   }
+
+  private chooseProvider(): SocialSignInProvider {
+    const settings = this.settings.socialSignIn;
+    if (settings?.demo) return new DemoSocialSignIn(settings.demo);
+    if (Capacitor.isNativePlatform()) return new NativeSocialSignIn(this.settings.signInClientId, settings);
+    return UNAVAILABLE;
+  }
+}
+
+function nonEmpty(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new Error('the provider gave no credential');
+  return value;
 }

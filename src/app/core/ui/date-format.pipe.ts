@@ -1,14 +1,17 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs';
 
-/** A server date-time as "DD.MM.YYYY HH:mm" on the device's clock; a text without a zone is local time. */
+/**
+ * A server date-time as "DD.MM.YYYY HH:mm" (or the given format, e.g. "DD.MM.YY HH:mm") on the device's clock;
+ * a text without a zone is local time.
+ */
 @Pipe({ name: 'dateFormat', standalone: false })
 export class DateFormatPipe implements PipeTransform {
-  transform(value: string | null | undefined): string {
+  transform(value: string | null | undefined, format = 'DD.MM.YYYY HH:mm'): string {
     if (typeof value !== 'string' || value.trim() === '') return '';
     const date = dayjs(value);
     if (!date.isValid() || !isRealCalendarDay(value)) return '';
-    return date.format('DD.MM.YYYY HH:mm');
+    return date.format(format);
   }
 }
 

@@ -1,0 +1,106 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
+
+// The payment and confirm steps of a pickup order paid in cash, with the basket built on the menu page and
+// the personal data already in the stored checkout form (as the delivery step leaves it).
+
+const FORM = {
+  deliveryType: 'OWN_PICKUP',
+  paymentMethod: 'CASH',
+  personalData: { name: 'Jan', surname: 'Kowalski', email: 'jan@example.com', phone: '500600700' },
+};
+
+async function basketOfBurgers(page: Page, platform: PlatformControl, count: number): Promise<void> {
+  await platform.state({ restaurants: 'one' });
+  await page.addInitScript((form) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('checkoutForm', JSON.stringify(form));
+  }, FORM);
+  await recordToasts(page);
+  await page.goto('/#/dashboard');
+  for (let i = 0; i < count; i++) {
+    await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
+    const details = page.locator('app-product-details-v1');
+    await details.locator('.add-button').click();
+    await expect(details).toHaveCount(0);
+  }
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const posts = async (platform: PlatformControl, path: string) =>
+  userApiRequests(await platform.requests(), path).filter((r) => r.method === 'POST');
+
+test.describe('payment step', () => {
+  test('a promo code is checked, applied with its terms and removed; refusals say why', async ({ page, platform }) => {
+    await basketOfBurgers(page, platform, 3);
+    await page.goto('/#/basket/payment');
+    await expect(page.locator('[data-method="CASH"]')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+
+    await page.getByTestId('promo-row').click();
+    const sheet = page.locator('app-payment-v1-promo-code');
+    const input = sheet.getByTestId('promo-input');
+    await input.fill('NIEMA');
+    await sheet.getByTestId('promo-apply').click();
+    await expect.poll(() => shownToasts(page)).toContain('Nieprawidłowy kod');
+    await input.fill('ZABLOKOWANY');
+    await sheet.getByTestId('promo-apply').click();
+    await expect.poll(() => shownToasts(page)).toContain('Ten kod został zablokowany.');
+    await expectAccessible(page);
+
+    await platform.clearRequests();
+    await input.fill('RABAT10');
+    await sheet.getByTestId('promo-apply').dblclick();
+    await expect(sheet).toHaveCount(0);
+    expect(await posts(platform, '/orders/check-promo-code')).toHaveLength(1);
+    await expect(page.getByTestId('promo-row')).toContainText('Użyty kod: RABAT10');
+    await expect(page.getByTestId('promo-terms')).toContainText('Rabat 10%');
+
+    await page.getByTestId('promo-remove').click();
+    await expect(page.getByTestId('promo-row')).toHaveText('Dodaj kod promocyjny');
+  });
+});
+
+test.describe('confirm step', () => {
+  test('a tip shows at once and travels as a number; the terms are required; a double tap places one order', async ({
+    page,
+    platform,
+  }) => {
+    await basketOfBurgers(page, platform, 2);
+    await page.goto('/#/basket/payment');
+    await page.getByTestId('payment-next').click();
+    await expect(page).toHaveURL(/#\/basket\/confirm$/);
+    await expect(page.getByTestId('confirm-method')).toHaveText('Gotówka');
+    await expect(page.getByTestId('confirm-time')).toHaveText('Jak najszybciej');
+    await expect(page.getByTestId('total-overall')).toContainText('48,00');
+    const lines = page.getByTestId('confirm-lines');
+    await expect(lines).toContainText('Burger klasyczny');
+    await expect(lines.getByRole('button')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await platform.clearRequests();
+    await page.getByRole('button', { name: '10%' }).click();
+    await expect(page.getByTestId('total-tip')).toContainText('4,80');
+    await expect.poll(async () => (await posts(platform, '/orders/sync-summary')).length).toBe(1);
+    const [sync] = await posts(platform, '/orders/sync-summary');
+    expect((sync!.body as { tip: unknown }).tip).toBe(4.8);
+
+    await page.getByTestId('finalize').click();
+    await expect.poll(() => shownToasts(page)).toContain('Aby złożyć zamówienie zaakceptuj regulamin');
+    expect(await posts(platform, '/orders')).toHaveLength(0);
+
+    await page.getByTestId('terms').check();
+    await page.getByTestId('finalize').dblclick();
+    await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
+    const orders = await posts(platform, '/orders');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!.body).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'CASH', tip: 4.8 });
+  });
+});
