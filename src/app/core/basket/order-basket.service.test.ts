@@ -376,9 +376,7 @@ describe('OrderBasketService clearing', () => {
     service.checkoutExtraFields = [{ name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' }];
 
     service.clearOrder();
-    // the old form is gone at once; the fresh one follows
-    expect(service.checkoutForm).toBeNull();
-    await service.formReady;
+    // the form's code is here since the first form: the fresh one is built at once
 
     expect(service.checkoutForm).not.toBe(old);
     expect(service.checkoutForm?.controls.comments.value).toBeNull();

@@ -31,6 +31,7 @@ import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../session/storage.service';
 import { ToastService } from '../ui/toast.service';
 import { newBasket, newProductLine, newPromoSetLine, restoreBasket } from './basket-lines';
+import { CheckoutFormFactory, loadCheckoutFormFactory, loadedCheckoutFormFactory } from './checkout-form-loader';
 import {
   CheckoutFormGroup,
   defaultDeliveryAndPayment,
@@ -254,19 +255,29 @@ export class OrderBasketService {
 
   // Checkout form
 
-  /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  async initForms(): Promise<void> {
+  /**
+   * Builds the form once a restaurant is known: from the stored form, else from the customer's data.
+   * The first build fetches the form's code; later ones are built at once.
+   */
+  initForms(): Promise<void> {
     const restaurant = this.restaurantSelected;
-    if (this.checkoutForm || !restaurant) return;
+    if (this.checkoutForm || !restaurant) return Promise.resolve();
     const build = ++this.formBuild;
-    let createCheckoutForm: typeof import('./checkout-form-group').createCheckoutForm;
-    try {
-      ({ createCheckoutForm } = await import('./checkout-form-group'));
-    } catch {
-      // Its code could not be fetched (offline): no form yet; the next new order tries again.
-      return;
+    const loaded = loadedCheckoutFormFactory();
+    if (loaded) {
+      this.buildForm(loaded, restaurant);
+      return Promise.resolve();
     }
-    if (build !== this.formBuild || this.checkoutForm) return;
+    return loadCheckoutFormFactory().then(
+      (factory) => {
+        if (build === this.formBuild && !this.checkoutForm) this.buildForm(factory, restaurant);
+      },
+      // Its code could not be fetched (offline): no form yet; the next new order tries again.
+      () => undefined,
+    );
+  }
+
+  private buildForm(createCheckoutForm: CheckoutFormFactory, restaurant: Restaurant): void {
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
     const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
     this.checkoutForm = form;
