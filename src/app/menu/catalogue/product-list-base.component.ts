@@ -15,7 +15,6 @@ import {
   ViewConfiguration,
 } from '../../core/model';
 import { OwnTranslationPipe } from '../../core/ui/own-translation.pipe';
-import { markFirstScreenDrawn } from '../../core/startup/first-screen';
 import { StyleMap } from '../../core/ui/product-image.component';
 import { isWebAddress } from '../shared/web-address';
 import { RenderWindow } from './render-window';
@@ -83,9 +82,6 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
     this.shownProducts = products.length <= room ? products : products.slice(0, room);
     this.hasMore = promoSets.length + products.length > limit;
     this.eager = promoSets.length + products.length <= EAGER_LIMIT;
-    if (this.shownProducts.length > 0 || this.shownPromoSets.length > 0 || this.emptyState === 'nothing') {
-      markFirstScreenDrawn();
-    }
     const addToBasket = this.translate.instant('COMMON.ADD_TO_BASKET') as string;
     const soldOut = this.translate.instant('COMMON.SOLD_OUT') as string;
     if (addToBasket !== this.texts.addToBasket || soldOut !== this.texts.soldOut) this.texts = { addToBasket, soldOut };

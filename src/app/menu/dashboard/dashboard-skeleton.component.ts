@@ -19,6 +19,7 @@ import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer } from '../../core/model';
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
+import { markFirstScreenDrawn } from '../../core/startup/first-screen';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
@@ -153,6 +154,10 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   /** Every completed load of the promo sets reaches both regions, whoever started it. */
   ngDoCheck(): void {
     if (!this.regionsShown && !this.offersPending && !this.specialPromoService.checking) this.showRegions();
+    // The first screen is drawn once the regions show with the menu (or what is known of it).
+    if (this.regionsShown && (this.products.length > 0 || !this.productsService.categoriesLoading)) {
+      markFirstScreenDrawn();
+    }
     const sets = this.dashboardService.promotionalSets;
     if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
     this.applyPromoSets(sets);
