@@ -2,7 +2,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { startAnalytics } from './app/core/startup/analytics';
 import { keep, queueEarlyErrors, startErrorReporting } from './app/core/startup/error-reporting';
-import { whenFirstScreenDrawn } from './app/core/startup/first-screen';
+import { afterFirstScreenIdle } from './app/core/startup/first-screen';
 import { buildSettings, environment } from './environments/environment';
 
 async function bootstrap(): Promise<void> {
@@ -10,7 +10,7 @@ async function bootstrap(): Promise<void> {
   if (environment.production) queueEarlyErrors();
   try {
     await platformBrowser().bootstrapModule(AppModule);
-    await whenFirstScreenDrawn();
+    await afterFirstScreenIdle();
   } finally {
     if (environment.production) {
       await startErrorReporting(buildSettings.errorReportingDsn, environment.url).catch(() => undefined);

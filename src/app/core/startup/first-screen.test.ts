@@ -27,3 +27,24 @@ describe('first screen drawn', () => {
     expect(late).toHaveBeenCalled();
   });
 });
+
+describe('idle moments', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('each caller waits for an idle moment of its own, at most the time limit', async () => {
+    const callbacks: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+      callbacks.push({ run, timeout: options?.timeout }),
+    );
+    const { whenIdle } = await import('./first-screen');
+    const first = vi.fn();
+    const second = vi.fn();
+    void whenIdle(500).then(first);
+    void whenIdle().then(second);
+    expect(callbacks.map((c) => c.timeout)).toEqual([500, 3000]);
+    callbacks[0]!.run();
+    await Promise.resolve();
+    expect(first).toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+});

@@ -24,3 +24,20 @@ export function markFirstScreenDrawn(): void {
 export function whenFirstScreenDrawn(limitMs = FIRST_SCREEN_LIMIT_MS): Promise<void> {
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
+
+/** A moment the browser has nothing else to do (or, at the latest, `timeoutMs` from now). */
+export function whenIdle(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 1);
+  });
+}
+
+/**
+ * After the first screen, in a moment the browser is idle: each caller gets its own idle moment, so
+ * deferred work runs a piece at a time rather than in one long block a tap would wait behind.
+ */
+export async function afterFirstScreenIdle(): Promise<void> {
+  await whenFirstScreenDrawn();
+  await whenIdle();
+}

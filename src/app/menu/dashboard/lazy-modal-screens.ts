@@ -1,5 +1,5 @@
 import { EnvironmentInjector, createNgModule } from '@angular/core';
-import { whenFirstScreenDrawn } from '../../core/startup/first-screen';
+import { afterFirstScreenIdle } from '../../core/startup/first-screen';
 import { MenuModalScreens } from './menu-modal-screens';
 
 /** A load that runs once; a failed one may be tried again by the next call. */
@@ -42,8 +42,12 @@ export function lazyModalScreens(injector: EnvironmentInjector, preload = true):
     return PromoDetailsModalComponent;
   });
   if (preload) {
-    // Fetched ahead once the menu is drawn, so a tap rarely waits for the network.
-    void whenFirstScreenDrawn().then(() => Promise.all([details(), sets()]).catch(() => undefined));
+    // Fetched ahead in idle moments once the menu is drawn, so a tap rarely waits for the network.
+    void afterFirstScreenIdle()
+      .then(() => details())
+      .then(() => afterFirstScreenIdle())
+      .then(() => sets())
+      .catch(() => undefined);
   }
   return {
     productDetails: () => details().then((screens) => screens.productDetails),
