@@ -80,6 +80,8 @@ test.describe('tab bar', () => {
       for (const [label, address] of steps) {
         await tabBar(page).getByRole('link', { name: label }).click();
         await expect(page).toHaveURL(address);
+        // the page left behind hides once the transition ends
+        await expect(tabBar(page)).toHaveCount(1);
         await expect(tabBar(page).getByRole('link', { name: label })).toHaveClass(/active/);
         await expect(tabBar(page).getByTestId('menu-tab-count')).toHaveText('5');
         await expect(tabBar(page).getByTestId('menu-tab-centre')).toHaveAttribute('href', '#/dashboard');
@@ -119,8 +121,8 @@ test.describe('tab bar', () => {
     await storeBasket(page, basket);
     const pages = [
       ['/#/dashboard', 'app-dashboard-skeleton'],
-      ['/#/coupons', '[data-testid="area-placeholder"]'],
-      ['/#/food-package', '[data-testid="area-placeholder"]'],
+      ['/#/coupons', 'app-coupons-list'],
+      ['/#/food-package', 'app-food-package-list'],
     ];
     for (const [address, content] of pages) {
       await page.goto(address);

@@ -1,4 +1,5 @@
 import { bodyRecord } from './api/context.ts';
+import { changeFoodPackageOrder } from './api/food-packages.ts';
 import { HttpError, ok, type Reply, type RequestContext } from './http.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import type { RealtimeHub } from './realtime.ts';
@@ -158,6 +159,11 @@ const controlRouter = new Router<ControlContext>([
       const channel = `mobile_${entry.company_uid}_${entry.order.uid}`;
       return ok({ order: entry.order, channel, delivered: ctx.realtime.publish(channel, 'order-changed', event) });
     },
+  },
+  {
+    method: 'POST',
+    path: '/__control/food-package-order',
+    handler: (ctx) => ok({ order: changeFoodPackageOrder(ctx.state.foodPackageOrders, bodyRecord(ctx)) }),
   },
   {
     method: 'GET',

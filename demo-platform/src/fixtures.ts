@@ -77,6 +77,14 @@ export interface FoodPackageOrderFixture {
   restaurant_id: number;
   user_id: number;
   order: JsonObject & { uid: string };
+  /** A BLIK payment the platform settles by itself: paid on the given status check, or never (null). */
+  blik?: { paidOnCheck: number | null; checks: number };
+}
+
+export interface FoodPackageFixture {
+  company_uid: string;
+  restaurant_id: number;
+  package: JsonObject & { id: number };
 }
 
 export interface Fixtures {
@@ -87,6 +95,10 @@ export interface Fixtures {
   configurations: Record<string, JsonObject>;
   /** company uid -> restaurants, in the order they are served */
   restaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants with other time rules, listed only when the `restaurants` setting names them */
+  timedRestaurants: Record<string, JsonObject[]>;
+  /** company uid -> restaurants added by the "map" restaurants switch */
+  mapRestaurants: Record<string, JsonObject[]>;
   users: UserFixture[];
   socialAccounts: SocialAccountFixture[];
   orders: OrderFixture[];
@@ -98,6 +110,8 @@ export interface Fixtures {
   /** Newest first per user. */
   notifications: NotificationFixture[];
   foodPackageOrders: FoodPackageOrderFixture[];
+  /** Today's food packages, in the order they are served. */
+  foodPackages: FoodPackageFixture[];
 }
 
 function read<T>(file: string): T {
@@ -113,6 +127,8 @@ export function loadFixtures(): Fixtures {
     previewCodes: read('preview-codes.json'),
     configurations: read('configurations.json'),
     restaurants: read('restaurants.json'),
+    timedRestaurants: read('timed-restaurants.json'),
+    mapRestaurants: read('map-restaurants.json'),
     users: read('users.json'),
     socialAccounts: read('social-accounts.json'),
     orders: read('orders.json'),
@@ -121,6 +137,7 @@ export function loadFixtures(): Fixtures {
     reviews: read('reviews.json'),
     notifications: read('notifications.json'),
     foodPackageOrders: read('food-package-orders.json'),
+    foodPackages: read('food-packages.json'),
   };
   return structuredClone(cache);
 }

@@ -25,7 +25,8 @@ function returnAddress(ctx: RequestContext, uid: string, status: 'ok' | 'cancel'
 
 /** Only a known order still waiting for its payment can be paid or cancelled. */
 function waitingOrder(ctx: RequestContext, uid: string) {
-  const entry = ctx.state.orders.get(uid);
+  // Food-package orders are paid on the same site.
+  const entry = ctx.state.orders.get(uid) ?? ctx.state.foodPackageOrders.get(uid);
   if (!entry) throw new HttpError(404, 'Nie znaleziono zamówienia.');
   if (entry.order.payment_status === 'PAID' || entry.order.payment_status === 'CANCELED') {
     throw new HttpError(409, 'To zamówienie nie oczekuje na płatność.');
@@ -40,7 +41,8 @@ const paymentRouter = new Router<RequestContext>([
     handler: (ctx, { uid = '' }) => {
       const order = waitingOrder(ctx, uid);
       const action = `/pay/${encodeURIComponent(uid)}`;
-      const amount = typeof order['final_sum_to_pay'] === 'number' ? `${order['final_sum_to_pay'].toFixed(2)} zł` : '';
+      const total = order['final_sum_to_pay'] ?? order['subtotal'];
+      const amount = typeof total === 'number' ? `${total.toFixed(2)} zł` : '';
       return {
         status: 200,
         html: page(

@@ -7,10 +7,12 @@ import { handleControl } from './control.ts';
 import { fixturesDir } from './fixtures.ts';
 import { HttpError, type Reply, type RequestContext } from './http.ts';
 import type { Json } from './json.ts';
+import { handleGeocoder } from './geocoder.ts';
 import { handlePaymentSite, paymentHost, paymentReturnPage } from './payment.ts';
 import { RealtimeHub } from './realtime.ts';
 import { DemoState } from './state.ts';
 import { appFolder, contentType, fileIn, serveApp } from './static-files.ts';
+import { isTilePath, tileReply } from './tiles.ts';
 
 export interface DemoPlatformOptions {
   /** 0 (the default) picks a free port. */
@@ -42,7 +44,14 @@ function hostName(header: string | undefined): string {
 function kindOf(host: string, path: string): Kind {
   if (path.startsWith('/__control/')) return 'control';
   if (host === paymentHost) return 'pay';
-  if (isApiPath(path) || path === '/payment-return' || path.startsWith('/media/')) return 'api';
+  if (
+    isApiPath(path) ||
+    path === '/payment-return' ||
+    path.startsWith('/media/') ||
+    path.startsWith('/geocoder/') ||
+    isTilePath(path)
+  )
+    return 'api';
   return 'app';
 }
 
@@ -208,6 +217,8 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
           return handlePaymentSite(ctx);
         case 'api':
           if (ctx.path === '/payment-return' && ctx.method === 'GET') return paymentReturnPage(ctx);
+          if (ctx.path.startsWith('/geocoder/')) return handleGeocoder(ctx);
+          if (isTilePath(ctx.path)) return tileReply(ctx.method, ctx.path);
           if (ctx.path.startsWith('/media/') && ctx.method === 'GET') {
             // The built app keeps its bundled fonts and images in its own media/ folder.
             const file =

@@ -1,6 +1,7 @@
 import {
   loadFixtures,
   type CompanyRecord,
+  type FoodPackageFixture,
   type FoodPackageOrderFixture,
   type Fixtures,
   type LoyaltyOrderFixture,
@@ -13,11 +14,15 @@ import { HttpError } from './http.ts';
 import { deepMerge, isRecord, type Json, type JsonObject } from './json.ts';
 import { type GeneratedMenuSize, maxGeneratedCategories, maxGeneratedProducts } from './menu-generator.ts';
 
-export type RestaurantsMode = 'several' | 'one' | 'none';
+export type RestaurantsMode = 'several' | 'one' | 'none' | 'map' | number[];
 
 /** Test switches set through POST /__control/state; all back to these defaults on reset. */
 export interface Settings {
-  /** "several": every restaurant of the company, "one": the first only, "none": an empty list. */
+  /**
+   * "several": every restaurant of the company, "one": the first only, "none": an empty list,
+   * "map": every restaurant plus the map samples (one without coordinates, one sharing a point);
+   * a list of ids: those restaurants, in that order.
+   */
   restaurants: RestaurantsMode;
   /** Merged into every served view configuration (null removes a key). */
   configuration: JsonObject;
@@ -33,6 +38,17 @@ export interface Settings {
   takeawayFees: boolean;
   /** The special offers every summary matches, `{id, percent}` of the menu's offers; null: the restaurant's own. */
   specialOffers: { id: number; percent: number }[] | null;
+  /** Delivery types or payment methods the payment-methods answer switches off. */
+  paymentMethodSwitches: PaymentMethodSwitch[];
+  /** Merged into every served company record (extra fields, invoice flag). */
+  company: JsonObject;
+}
+
+/** Switches off a delivery type (no `method`) or one of its methods in a restaurant's payment-methods answer. */
+export interface PaymentMethodSwitch {
+  restaurant: number;
+  type: string;
+  method?: string;
 }
 
 function defaultSettings(): Settings {
@@ -45,6 +61,8 @@ function defaultSettings(): Settings {
     unavailableProducts: [],
     takeawayFees: false,
     specialOffers: null,
+    paymentMethodSwitches: [],
+    company: {},
   };
 }
 
@@ -92,10 +110,28 @@ export interface Session {
  */
 export const settingHandlers: Record<string, (state: DemoState, value: Json) => void> = {
   restaurants(state, value) {
-    if (value !== 'several' && value !== 'one' && value !== 'none') {
-      throw new HttpError(400, 'restaurants must be "several", "one" or "none".');
+    const ids = Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === 'number');
+    if (value !== 'several' && value !== 'one' && value !== 'none' && value !== 'map' && !ids) {
+      throw new HttpError(400, 'restaurants must be "several", "one", "none", "map" or a list of restaurant ids.');
     }
-    state.settings.restaurants = value;
+    state.settings.restaurants = value as RestaurantsMode;
+  },
+  paymentMethodSwitches(state, value) {
+    const valid =
+      Array.isArray(value) &&
+      value.every(
+        (s) =>
+          isRecord(s) &&
+          typeof s['restaurant'] === 'number' &&
+          typeof s['type'] === 'string' &&
+          (s['method'] === undefined || typeof s['method'] === 'string'),
+      );
+    if (!valid) throw new HttpError(400, 'paymentMethodSwitches must be a list of {restaurant, type, method?}.');
+    state.settings.paymentMethodSwitches = value as unknown as PaymentMethodSwitch[];
+  },
+  company(state, value) {
+    if (!isRecord(value)) throw new HttpError(400, 'company must be an object.');
+    state.settings.company = deepMerge(state.settings.company, value);
   },
   configuration(state, value) {
     if (!isRecord(value)) throw new HttpError(400, 'configuration must be an object.');
@@ -185,6 +221,8 @@ export class DemoState {
   reviews!: ReviewFixture[];
   notifications!: NotificationFixture[];
   foodPackageOrders!: Map<string, FoodPackageOrderFixture>;
+  /** Today's food packages; purchases take from their `packages_count`. */
+  foodPackages!: FoodPackageFixture[];
   requests!: LoggedRequest[];
   failures!: FailureRule[];
   private tokenCounter = 0;
@@ -211,6 +249,7 @@ export class DemoState {
     this.reviews = structuredClone(this.fixtures.reviews);
     this.notifications = structuredClone(this.fixtures.notifications);
     this.foodPackageOrders = new Map(this.fixtures.foodPackageOrders.map((o) => [o.order.uid, structuredClone(o)]));
+    this.foodPackages = structuredClone(this.fixtures.foodPackages);
     this.requests = [];
     this.failures = [];
     this.tokenCounter = 0;
@@ -247,11 +286,17 @@ export class DemoState {
   }
 
   company(uid: string): CompanyRecord | undefined {
-    return this.fixtures.companies.find((c) => c.uid === uid);
+    return this.withCompanySetting(this.fixtures.companies.find((c) => c.uid === uid));
   }
 
   companyByLogin(login: string): CompanyRecord | undefined {
-    return this.fixtures.companies.find((c) => c.login === login);
+    return this.withCompanySetting(this.fixtures.companies.find((c) => c.login === login));
+  }
+
+  private withCompanySetting(company: CompanyRecord | undefined): CompanyRecord | undefined {
+    if (!company || Object.keys(this.settings.company).length === 0) return company;
+    // The uid stays: it addresses the company.
+    return { ...deepMerge(company, this.settings.company), uid: company.uid } as CompanyRecord;
   }
 
   configuration(companyUid: string): JsonObject {
@@ -260,16 +305,23 @@ export class DemoState {
 
   /** All restaurants of the company, whatever the "restaurants" switch says. */
   allRestaurants(companyUid: string): JsonObject[] {
-    return this.fixtures.restaurants[companyUid] ?? [];
+    return [...(this.fixtures.restaurants[companyUid] ?? []), ...(this.fixtures.timedRestaurants[companyUid] ?? [])];
   }
 
   restaurants(companyUid: string): JsonObject[] {
-    const all = this.allRestaurants(companyUid);
-    switch (this.settings.restaurants) {
+    const listed = this.settings.restaurants;
+    if (Array.isArray(listed)) {
+      const all = this.allRestaurants(companyUid);
+      return listed.flatMap((id) => all.filter((r) => r['id'] === id));
+    }
+    const all = this.fixtures.restaurants[companyUid] ?? [];
+    switch (listed) {
       case 'one':
         return all.slice(0, 1);
       case 'none':
         return [];
+      case 'map':
+        return [...all, ...(this.fixtures.mapRestaurants[companyUid] ?? [])];
       default:
         return all;
     }

@@ -68,6 +68,47 @@ describe('profile', () => {
       404,
     );
     assert.equal((await as('POST', '/profile/delivery-addresses', { city: 'Warszawa' })).status, 422);
+    // A street typed without a suggestion: no postal code, city or coordinates.
+    const typed = await as('POST', '/profile/delivery-addresses', {
+      street_and_number: 'Wąska 3',
+      post_code: null,
+      latitude: null,
+      country: 'Polska',
+      is_default: false,
+    });
+    assert.equal(typed.status, 200);
+    assert.deepEqual([typed.json.post_code, typed.json.latitude, typed.json.is_default], [null, null, false]);
+  });
+});
+
+describe('profile records of two customers', () => {
+  it('keeps each customer to their own addresses and settings', async () => {
+    const anna = (
+      await call(platform(), 'POST', userApi('/auth/login'), {
+        body: { email: 'anna.nowak@example.com', password: 'tajne456' },
+      })
+    ).json.token;
+    const asAnna = (method: string, path: string, body?: unknown) =>
+      call(platform(), method, userApi(path), { body, headers: { Authorization: `Bearer ${anna}` } });
+
+    assert.deepEqual((await asAnna('GET', '/profile/delivery-addresses')).json, []);
+    assert.equal((await asAnna('PATCH', '/profile/delivery-addresses/11', { street_and_number: 'X' })).status, 404);
+    await asAnna('POST', '/profile/delivery-addresses', { street_and_number: 'Anny 1', is_default: true });
+    await asAnna('PATCH', '/profile/notifications', { orders: false, newsletter: true, sms: false });
+
+    const jan = (await as('GET', '/profile/delivery-addresses')).json;
+    assert.deepEqual(
+      jan.map((a: { street_and_number: string; is_default: boolean }) => [a.street_and_number, a.is_default]),
+      [
+        ['Marszałkowska 10', true],
+        ['Puławska 100', false],
+      ],
+    );
+    assert.deepEqual((await as('GET', '/auth/user-profile')).json.notification_settings, {
+      orders: true,
+      newsletter: false,
+      sms: true,
+    });
   });
 });
 

@@ -46,9 +46,9 @@ const routes: Routes = [
   },
   {
     path: 'food-package',
-    loadChildren: () => import('./extras/food-package.module').then((m) => m.FoodPackageModule),
+    loadChildren: () => import('./extras/food-packages/food-package.module').then((m) => m.FoodPackageModule),
   },
-  { path: 'coupons', loadChildren: () => import('./extras/coupons.module').then((m) => m.CouponsModule) },
+  { path: 'coupons', loadChildren: () => import('./extras/coupons/coupons.module').then((m) => m.CouponsModule) },
   {
     path: 'profile',
     canActivate: [PreviewGuard, AuthGuard],
@@ -60,7 +60,10 @@ const routes: Routes = [
     loadChildren: () => import('./checkout/orders-history.module').then((m) => m.OrdersHistoryModule),
   },
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
-  { path: 'restaurant', loadChildren: () => import('./extras/restaurant.module').then((m) => m.RestaurantModule) },
+  {
+    path: 'restaurant',
+    loadChildren: () => import('./extras/restaurant/restaurant.module').then((m) => m.RestaurantModule),
+  },
   { path: 'no-internet', component: NoInternetComponent },
   {
     path: 'choose-restaurant',

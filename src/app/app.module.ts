@@ -1,7 +1,14 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localePl from '@angular/common/locales/pl';
-import { ErrorHandler, LOCALE_ID, NgModule, inject, provideAppInitializer } from '@angular/core';
+import {
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +26,7 @@ import { DashboardService } from './core/menu-data/dashboard.service';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
 import { rootReducers } from './core/menu-data/menu-store.reducer';
+import { SessionHandOverService } from './core/notifications/session-hand-over.service';
 import { RestaurantService } from './core/restaurants/restaurant.service';
 import { AuthService } from './core/session/auth.service';
 import { PreviewService } from './core/session/preview.service';
@@ -56,6 +64,7 @@ registerLocaleData(localePl);
     provideHttpClient(withInterceptorsFromDi()),
     provideRequestPipeline(),
     provideTranslations(),
+    provideEnvironmentInitializer(() => inject(SessionHandOverService).start()),
     provideAppInitializer(() => {
       if (opensOnMenu(location.hash)) void loadMenuArea().catch(() => undefined);
       const deps = {

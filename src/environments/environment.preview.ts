@@ -24,6 +24,7 @@ export const environment: Environment = {
 export const buildSettings: BuildSettings = {
   realtime: { appKey: 'PUSHER_KEY_PLACEHOLDER', cluster: 'eu', forceTLS: true },
   addressLookupKey: 'GEOAPIFY_KEY_PLACEHOLDER',
+  addressLookupUrl: 'https://api.geoapify.com/v1/geocode/autocomplete',
   mapsLoader: { libraries: ['places'], language: 'pl', region: 'PL' },
   errorReportingDsn: 'SENTRY_DSN_PLACEHOLDER',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
@@ -34,4 +35,5 @@ export const buildSettings: BuildSettings = {
   },
   previewHostSuffix: '.preview.platrix.example',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

@@ -34,6 +34,7 @@ export const buildSettings: BuildSettings = {
     forceTLS: false,
   },
   addressLookupKey: 'GEOAPIFY_KEY_PLACEHOLDER',
+  addressLookupUrl: `${globalThis.location?.origin ?? ''}/geocoder/v1/geocode/autocomplete`,
   mapsLoader: { libraries: ['places'], language: 'pl', region: 'PL' },
   errorReportingDsn: '',
   signInClientId: 'GOOGLE_CLIENT_ID_PLACEHOLDER',
@@ -54,4 +55,5 @@ export const buildSettings: BuildSettings = {
   },
   previewHostSuffix: '.preview.localhost',
   platformHomeUrl: 'https://www.platrix.example',
+  mapTilesUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
 };

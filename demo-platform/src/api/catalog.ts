@@ -1,6 +1,6 @@
-import { HttpError, ok, validationError } from '../http.ts';
+import { ok, validationError } from '../http.ts';
 import type { Route } from '../router.ts';
-import { bodyRecord, served, type UserApiContext } from './context.ts';
+import { served, type UserApiContext } from './context.ts';
 
 /** Company-level records: view configuration, restaurants, the company itself. */
 export const catalogRoutes: Route<UserApiContext>[] = [
@@ -13,17 +13,6 @@ export const catalogRoutes: Route<UserApiContext>[] = [
     method: 'GET',
     path: '/restaurants',
     handler: (ctx) => ok(served(ctx, ctx.state.restaurants(ctx.company.uid))),
-  },
-  {
-    // The server would narrow the methods for the customer; the demo answers the restaurant's own.
-    method: 'POST',
-    path: '/restaurants/:id/payment-methods',
-    handler: (ctx, { id = '' }) => {
-      bodyRecord(ctx);
-      const restaurant = ctx.state.allRestaurants(ctx.company.uid).find((r) => String(r['id']) === id);
-      if (!restaurant) throw new HttpError(404, 'Nie znaleziono restauracji.');
-      return ok(served(ctx, restaurant['delivery_types_payment_methods'] ?? {}));
-    },
   },
   {
     method: 'GET',

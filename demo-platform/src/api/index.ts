@@ -4,20 +4,25 @@ import { accountRoutes } from './account.ts';
 import { cartInfoRoutes } from './cart-info.ts';
 import { catalogRoutes } from './catalog.ts';
 import { companyRoutes } from './company.ts';
+import { couponRoutes } from './coupons.ts';
+import { foodPackageRoutes } from './food-packages.ts';
 import type { UserApiContext } from './context.ts';
 import { locationRoutes } from './location.ts';
 import { menuRoutes } from './menu.ts';
 import { loyaltyRoutes, stampRoutes } from './loyalty.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentMethodRoutes } from './payment-methods.ts';
 import { profileRoutes } from './profile.ts';
 import { notificationRoutes } from './notifications.ts';
 import { reviewRoutes } from './reviews.ts';
+import { tableReservationRoutes } from './table-reservations.ts';
 
 const companyRouter = new Router(companyRoutes);
 
 /** Paths below "/api_user/<company uid>"; add a feature's route list here. */
 const userRouter = new Router<UserApiContext>([
   ...catalogRoutes,
+  ...paymentMethodRoutes,
   ...accountRoutes,
   ...cartInfoRoutes,
   ...locationRoutes,
@@ -28,6 +33,9 @@ const userRouter = new Router<UserApiContext>([
   ...stampRoutes,
   ...reviewRoutes,
   ...notificationRoutes,
+  ...couponRoutes,
+  ...tableReservationRoutes,
+  ...foodPackageRoutes,
 ]);
 
 export function isApiPath(path: string): boolean {

@@ -30,11 +30,13 @@ function addresses(user: JsonObject): JsonObject[] {
   return list;
 }
 
-/** Copies the known address fields; refuses an address without street or postal code. */
+/**
+ * Copies the known address fields; refuses an address without a street. A saved address may lack its
+ * postal code (typed without a suggestion): the checkout asks for it when the address is used.
+ */
 function addressValue(body: JsonObject): JsonObject {
   const fields = new FieldErrors(body);
   fields.text('street_and_number', 'Podaj ulicę i numer.');
-  fields.text('post_code', 'Podaj kod pocztowy.');
   if (fields.any) throw validationError(fields.errors);
   const value: JsonObject = {};
   for (const field of addressFields) {

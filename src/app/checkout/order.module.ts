@@ -9,6 +9,7 @@ import { OrderComponent } from './order.component';
 import { CheckoutStepsModule } from './steps/checkout-steps.module';
 import { ConfirmSkeletonComponent } from './steps/confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './steps/delivery/delivery-skeleton.component';
+import { DeliveryStepModule } from './steps/delivery/delivery-step.module';
 import { PaymentSkeletonComponent } from './steps/payment/payment-skeleton.component';
 import { ThanksSkeletonComponent } from './steps/thanks/thanks-skeleton.component';
 
@@ -29,7 +30,7 @@ const routes: Routes = [
 /** The checkout area: the basket, the delivery, payment and confirm steps and the thanks page. */
 @NgModule({
   declarations: [OrderComponent],
-  imports: [SharedModule, BasketModule, CheckoutStepsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, BasketModule, CheckoutStepsModule, DeliveryStepModule, RouterModule.forChild(routes)],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

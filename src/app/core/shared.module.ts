@@ -32,6 +32,7 @@ import { DisabledDirective } from './ui/disabled.directive';
 import { GlobalSpinnerModule } from './ui/global-spinner.module';
 import { ImageDirective } from './ui/image.directive';
 import { OwnTranslationPipe } from './ui/own-translation.pipe';
+import { PlacesAutocompleteDirective } from './ui/places-autocomplete.directive';
 import { PriceWithDiscountComponent } from './ui/price-with-discount.component';
 import { ProductImageComponent } from './ui/product-image.component';
 import { ProductLabelComponent } from './ui/product-label.component';
@@ -66,6 +67,7 @@ const KIT = [
   ProductLabelComponent,
   DisabledDirective,
   ImageDirective,
+  PlacesAutocompleteDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,

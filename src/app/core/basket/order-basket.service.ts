@@ -244,13 +244,26 @@ export class OrderBasketService {
 
   clearOrder(): void {
     this.clearCart();
+    this.resetCheckoutForm();
+  }
+
+  /**
+   * The customer left this device: the form holds their name, contacts and addresses, so it is
+   * built anew, empty. The basket stays.
+   */
+  forgetCustomer(): void {
+    // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
+    this.resetCheckoutForm(false);
+  }
+
+  private resetCheckoutForm(withCustomerData = true): void {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.checkoutForm = null;
     this.formBuild++;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.checkoutExtraFields = [];
-    this.formReady = this.initForms();
+    this.formReady = this.initForms(withCustomerData);
   }
 
   // Checkout form
@@ -259,31 +272,31 @@ export class OrderBasketService {
    * Builds the form once a restaurant is known: from the stored form, else from the customer's data.
    * The first build fetches the form's code; later ones are built at once.
    */
-  initForms(): Promise<void> {
+  initForms(withCustomerData = true): Promise<void> {
     const restaurant = this.restaurantSelected;
     if (this.checkoutForm || !restaurant) return Promise.resolve();
     const build = ++this.formBuild;
     const loaded = loadedCheckoutFormFactory();
     if (loaded) {
-      this.buildForm(loaded, restaurant);
+      this.buildForm(loaded, restaurant, withCustomerData);
       return Promise.resolve();
     }
     return loadCheckoutFormFactory().then(
       (factory) => {
-        if (build === this.formBuild && !this.checkoutForm) this.buildForm(factory, restaurant);
+        if (build === this.formBuild && !this.checkoutForm) this.buildForm(factory, restaurant, withCustomerData);
       },
       // Its code could not be fetched (offline): no form yet; the next new order tries again.
       () => undefined,
     );
   }
 
-  private buildForm(createCheckoutForm: CheckoutFormFactory, restaurant: Restaurant): void {
+  private buildForm(createCheckoutForm: CheckoutFormFactory, restaurant: Restaurant, withCustomerData: boolean): void {
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
     const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
     this.checkoutForm = form;
     const stored = storedFormPatch(this.storage.getItem(CHECKOUT_FORM_STORAGE_KEY));
     if (stored) form.patchValue(stored);
-    else if (this.profile.isLogged()) this.patchDataWithDefault();
+    else if (withCustomerData && this.profile.isLogged()) this.patchDataWithDefault();
     this.readPushPlayerId();
     this.storeForm();
     const subscriptions = new Subscription();
@@ -324,8 +337,9 @@ export class OrderBasketService {
     const form = this.checkoutForm;
     if (!form) return;
     const method = firstEnabledMethod(this.restaurantSelected?.delivery_types_payment_methods, type);
-    // A type without any method keeps the method chosen so far; the delivery step offers only usable types.
-    form.patchValue(method ? { deliveryType: type, paymentMethod: method } : { deliveryType: type });
+    // A type without any method switched on leaves none chosen: the payment gate then names it unavailable,
+    // where the previous type's method would have passed for one this type does not take.
+    form.patchValue({ deliveryType: type, paymentMethod: method });
   }
 
   setAvailableDeliveryTypeIfDifferent(): void {

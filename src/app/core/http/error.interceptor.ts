@@ -33,6 +33,13 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 }
 
+/** Whether the pipeline itself told the customer about this failure (a toast, or the login page). */
+export function reportedByPipeline(error: unknown): boolean {
+  return (
+    error instanceof HttpErrorResponse && (TOASTED.has(error.status) || error.status === HttpStatusEnum.Unauthorized)
+  );
+}
+
 /** The first validation text of the first field, else the body's message, else nothing. */
 export function errorToastMessage(body: unknown): string {
   if (!body || typeof body !== 'object') return '';

@@ -33,8 +33,10 @@ export interface FirebaseConfig {
 /** Further per-build settings kept beside the build record. */
 export interface BuildSettings {
   realtime: RealtimeSettings;
-  /** Key of the address autocomplete used when a restaurant has no lookup point. */
+  /** Key of the address autocomplete used around a restaurant's lookup point. */
   addressLookupKey: string;
+  /** Where that autocomplete asks for suggestions (the lookup service, or the demo platform in the demo build). */
+  addressLookupUrl: string;
   mapsLoader: MapsLoaderSettings;
   /** Error-reporting address (DSN). */
   errorReportingDsn: string;
@@ -46,6 +48,8 @@ export interface BuildSettings {
   previewHostSuffix: string;
   /** The platform's home page, linked from the menu's footer. */
   platformHomeUrl: string;
+  /** Map tile address with {z}, {x} and {y}. */
+  mapTilesUrl: string;
 }
 
 export interface SocialSignInSettings {

@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../startup/environment.token';
 interface OneSignalLike {
   initialize(appId: string): void;
   login(externalId: string): void;
+  logout(): void;
   User: {
     addTag(key: string, value: string): void;
     addTags?(tags: Record<string, string>): void;
@@ -61,6 +62,13 @@ export class PushAdapter {
   setExternalUserId(id: string): void {
     if (this.env.preview) return;
     this.sdk?.login(id);
+  }
+
+  /** The customer left this device: pushes addressed to them (by e-mail tag or user id) must stop. */
+  forgetCustomer(): void {
+    if (!this.sdk) return;
+    this.sdk.User.removeTag('email');
+    this.sdk.logout();
   }
 
   async getDeviceId(): Promise<string | null> {

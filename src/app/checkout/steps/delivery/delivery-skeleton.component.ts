@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { CheckoutStepHost } from '../checkout-step-host';
+import { CheckoutProcessV1DeliveryComponent } from './checkout-process-v1-delivery.component';
 
 /** Host of the delivery page: the layout named by `checkout_process.delivery` of the view configuration. */
 @Component({
@@ -11,5 +12,7 @@ import { CheckoutStepHost } from '../checkout-step-host';
 })
 export class DeliverySkeletonComponent extends CheckoutStepHost {
   protected readonly page = 'delivery' as const;
-  protected readonly variants: Readonly<Record<string, Type<unknown>>> = {};
+  protected readonly variants: Readonly<Record<string, Type<unknown>>> = {
+    CheckoutProcessV1DeliveryComponent,
+  };
 }

@@ -1,9 +1,0 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-
-@Component({
-  selector: 'app-restaurant',
-  standalone: false,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ` <ion-router-outlet></ion-router-outlet> `,
-})
-export class RestaurantComponent {}
