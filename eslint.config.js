@@ -13,6 +13,8 @@ module.exports = (async () => {
       plugins: { layering },
       rules: {
         'layering/feature-areas': 'error',
+        'layering/core-ranks': 'error',
+        'layering/no-circles': 'error',
         'no-restricted-imports': [
           'error',
           {

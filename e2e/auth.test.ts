@@ -16,7 +16,8 @@ function expectNoSecrets(lines: string[]): void {
   for (const secret of SECRETS) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 }
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+// Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
+const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input:not(.cloned-input)');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const socialBodies = (log: LoggedRequest[]) => userApiRequests(log, '/auth/login/via-social').map((r) => r.body);

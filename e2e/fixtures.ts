@@ -51,6 +51,21 @@ export class PlatformControl {
     await this.call('DELETE', '/__control/requests');
   }
 
+  /**
+   * The request log once it has stopped growing (the same length on reads 250 ms apart): a request still
+   * missing then was not made, rather than not made yet.
+   */
+  async settledRequests(): Promise<LoggedRequest[]> {
+    let log = await this.requests();
+    for (let read = 0; read < 40; read++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const next = await this.requests();
+      if (next.length === log.length) return next;
+      log = next;
+    }
+    throw new Error('the request log did not settle');
+  }
+
   async state(settings: Record<string, unknown>): Promise<unknown> {
     return this.call('POST', '/__control/state', settings);
   }

@@ -106,7 +106,7 @@ test.describe('menu page prompts', () => {
     await expect(page).toHaveURL(/#\/basket$/);
     await page.evaluate(() => (location.hash = '#/dashboard'));
     await expect(page.locator('app-dashboard-skeleton')).toBeVisible();
-    await page.waitForTimeout(500);
+    await platform.settledRequests();
     await expect(updatePrompt(page)).toHaveCount(0);
     expect(await appInfoRequests(platform)).toHaveLength(1);
 
@@ -126,7 +126,7 @@ test.describe('menu page prompts', () => {
     await platform.clearRequests();
     await page.reload();
     await expect(page.locator('app-dashboard-skeleton')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await platform.settledRequests();
     await expect(updatePrompt(page)).toHaveCount(0);
     expect(await appInfoRequests(platform)).toEqual([]);
 

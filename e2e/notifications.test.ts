@@ -91,7 +91,6 @@ test.describe('notifications', () => {
     await platform.forwardStoreApi(page);
     await page.goto(platform.hostUrl(`restaurant${PREVIEW_HOST_SUFFIX}`) + '/#/notifications');
     await expect(page.locator('app-notification-list .empty h3')).toHaveText('Nic tu jeszcze nie ma...');
-    await page.waitForTimeout(300);
-    expect(userApiRequests(await platform.requests(), '/profile/notifications')).toEqual([]);
+    expect(userApiRequests(await platform.settledRequests(), '/profile/notifications')).toEqual([]);
   });
 });

@@ -68,7 +68,8 @@ const routes: Routes = [
   {
     path: 'choose-restaurant',
     canActivate: [PreviewGuard],
-    loadChildren: () => import('./core/restaurants/choose-restaurant.module').then((m) => m.ChooseRestaurantModule),
+    loadChildren: () =>
+      import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantModule),
   },
 ];
 

@@ -21,8 +21,8 @@ import { AppRoutingModule, loadMenuArea, opensOnMenu } from './app-routing.modul
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
-import { provideRequestPipeline } from './core/http/request-pipeline.providers';
 import { DashboardService } from './core/menu-data/dashboard.service';
+import { provideRequestPipeline } from './core/session/request-pipeline.providers';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
 import { rootReducers } from './core/menu-data/menu-store.reducer';
@@ -30,14 +30,14 @@ import { SessionHandOverService } from './core/notifications/session-hand-over.s
 import { RestaurantService } from './core/restaurants/restaurant.service';
 import { AuthService } from './core/session/auth.service';
 import { PreviewService } from './core/session/preview.service';
-import { TokenStore } from './core/session/token-store';
+import { TokenStore } from './core/storage/token-store';
 import { appInitializer } from './core/startup/app-initializer';
 import { ReportingErrorHandler } from './core/startup/error-reporting';
 import { NetworkService } from './core/startup/network.service';
 import { NoInternetComponent } from './core/startup/no-internet.component';
-import { StartupNavigationService } from './core/startup/startup-navigation.service';
+import { StartupNavigationService } from './core/session/startup-navigation.service';
 import { GlobalSpinnerModule } from './core/ui/global-spinner.module';
-import { PlatformService } from './core/ui/platform.service';
+import { PlatformService } from './core/device/platform.service';
 import { provideTranslations } from './core/ui/translation.providers';
 
 registerLocaleData(localePl);

@@ -1,4 +1,4 @@
-import { ViewContainerRef } from '@angular/core';
+import { ViewContainerRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
@@ -42,7 +42,12 @@ const HOSTS = [
 function build(host: (typeof HOSTS)[number]['host'], configuration: ViewConfiguration) {
   const changes = new BehaviorSubject<ConfigurationSectionEnum | null>(null);
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigurationService, useValue: { configuration, configurationChanged: changes } }],
+    providers: [
+      {
+        provide: ConfigurationService,
+        useValue: { configuration: signal(configuration), configurationChanged: changes },
+      },
+    ],
   });
   const created: unknown[] = [];
   const instance = TestBed.runInInjectionContext(() => new host()) as unknown as Host;

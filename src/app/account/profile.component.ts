@@ -29,5 +29,5 @@ export class ProfileComponent {
   private readonly viewConfig = inject(ConfigurationService);
 
   /** The pages draw with the view configuration: they wait for it. */
-  protected readonly loaded$ = this.viewConfig.configurationChanged.pipe(map(() => !!this.viewConfig.configuration));
+  protected readonly loaded$ = this.viewConfig.configurationChanged.pipe(map(() => !!this.viewConfig.configuration()));
 }

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 
 import { SharedModule } from '../core/shared.module';
-import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { DeliveryAddressAddFormComponent } from './addresses/delivery-address-add-form.component';
 import { DeliveryAddressFieldsComponent } from './addresses/delivery-address-fields.component';
 import { DeliveryAddressesSkeletonComponent } from './addresses/delivery-addresses-skeleton.component';

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -5,14 +6,15 @@ import { BehaviorSubject } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { sampleConfiguration } from '../core/configuration/sample-configuration.testing';
 import { ConfigurationSectionEnum, ViewConfiguration } from '../core/model';
-import { LoyaltyProgramService } from '../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../core/restaurants/loyalty-program.service';
 import { OrderComponent } from './order.component';
 import { OrderModule } from './order.module';
 
 describe('checkout area shell', () => {
   it('loads the points program quietly and shows its pages once the view configuration is there', async () => {
     const changes = new BehaviorSubject<ConfigurationSectionEnum | null>(null);
-    const configuration: { configuration?: ViewConfiguration; configurationChanged: typeof changes } = {
+    const configuration = {
+      configuration: signal<ViewConfiguration | undefined>(undefined),
       configurationChanged: changes,
     };
     const loyalty = { loadLoyaltyProgram: vi.fn() };
@@ -32,7 +34,7 @@ describe('checkout area shell', () => {
     expect(root.querySelector('ion-router-outlet')).toBeNull();
     expect(root.querySelector('app-global-spinner')).toBeNull();
 
-    configuration.configuration = sampleConfiguration();
+    configuration.configuration.set(sampleConfiguration());
     changes.next(null);
     fixture.detectChanges();
     await fixture.whenStable();

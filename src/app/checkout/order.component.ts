@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ConfigurationService } from '../core/configuration/configuration.service';
-import { LoyaltyProgramService } from '../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../core/restaurants/loyalty-program.service';
 
 /** The checkout area's shell: its pages, once the view configuration is there, under its own spinner. */
 @Component({
@@ -34,7 +34,7 @@ export class OrderComponent implements OnInit {
 
   protected readonly configured = computed(() => {
     this.configurationChanges();
-    return this.viewConfig.configuration !== undefined;
+    return this.viewConfig.configuration() !== undefined;
   });
 
   ngOnInit(): void {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/session/auth.guard';
 import { SharedModule } from '../core/shared.module';
-import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { AreaPlaceholderComponent } from '../core/ui/area-placeholder.component';
 import { OrdersHistoryComponent } from './orders-history.component';
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { PushAdapter } from '../core/notifications/push.adapter';
+import { PushAdapter } from '../core/device/push.adapter';
 import { User } from '../core/model';
 import { AuthService } from '../core/session/auth.service';
-import { AppInfoAdapter } from '../core/ui/app-info.adapter';
-import { PlatformService } from '../core/ui/platform.service';
+import { AppInfoAdapter } from '../core/device/app-info.adapter';
+import { PlatformService } from '../core/device/platform.service';
 import { MainComponent } from './main.component';
 
 describe('MainComponent', () => {

@@ -1,16 +1,17 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { PushAdapter } from '../core/notifications/push.adapter';
+import { PushAdapter } from '../core/device/push.adapter';
 import { AuthService } from '../core/session/auth.service';
-import { AppInfoAdapter } from '../core/ui/app-info.adapter';
-import { PlatformService } from '../core/ui/platform.service';
+import { AppInfoAdapter } from '../core/device/app-info.adapter';
+import { PlatformService } from '../core/device/platform.service';
 
 /** The menu area's page shell: header, the menu page, tab bar. */
 @Component({
   selector: 'app-main',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-header-skeleton></app-header-skeleton>
     <div class="shell-content">

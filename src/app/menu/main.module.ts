@@ -1,7 +1,7 @@
 import { EnvironmentInjector, NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../core/shared.module';
-import { MenuTabsModule } from '../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { lazyModalScreens } from './dashboard/lazy-modal-screens';
 import { MENU_MODAL_SCREENS } from './dashboard/menu-modal-screens';

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
@@ -6,7 +7,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { DeliveryAddress, User } from '../../core/model';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { ChosenPlace } from '../../core/ui/places-autocomplete.directive';
 import { ToastService } from '../../core/ui/toast.service';
 import { DeliveryAddressAddFormComponent } from './delivery-address-add-form.component';
@@ -40,6 +41,7 @@ function setUp(preview = false) {
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],
   });

@@ -27,7 +27,7 @@ export abstract class DeliveryAddressesBase implements OnInit {
   readonly loadFailed = signal(false);
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get fontColor(): string | null {

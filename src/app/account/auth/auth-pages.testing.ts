@@ -5,10 +5,10 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { PushAdapter } from '../../core/notifications/push.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { PlatformService } from '../../core/ui/platform.service';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { AuthModule } from './auth.module';
 import { SocialAuth } from './social-auth.service';
@@ -61,13 +61,16 @@ export function setUpAuthPage<T>(component: Type<T>, options: PageOptions = {}) 
       { provide: PlatformService, useValue: { isPhone: () => !!options.phone, isIOS: () => !!options.ios } },
       {
         provide: ConfigurationService,
-        useValue: { configuration: options.configured === false ? undefined : { global: { primaryButton: PRIMARY } } },
+        useValue: {
+          configuration: signal(options.configured === false ? undefined : { global: { primaryButton: PRIMARY } }),
+        },
       },
       {
         provide: RestaurantService,
         useValue: {
-          restaurantSelected:
+          restaurantSelected: signal(
             options.logo === undefined ? null : { id: 1, logo: options.logo && { path: options.logo } },
+          ),
         },
       },
     ],

@@ -89,13 +89,13 @@ export class LoginComponent implements OnInit {
   }
 
   protected get logo(): ImageRef | null {
-    const logo = this.restaurants.restaurantSelected?.logo;
+    const logo = this.restaurants.restaurantSelected()?.logo;
     return logo?.path ? logo : null;
   }
 
   /** The button waits for the view configuration, which gives its colours. */
   protected get primaryButton(): ButtonStyle | null {
-    return this.configuration.configuration?.global?.primaryButton ?? null;
+    return this.configuration.configuration()?.global?.primaryButton ?? null;
   }
 
   async login(): Promise<void> {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 
 /** Shown in place of a page that needs an account. */
 @Component({
@@ -94,7 +94,7 @@ export class NeedAuthComponent {
 
   /** Falls back to the primary look: a configuration without a secondary style still shows the button. */
   protected get secondaryButton(): ButtonStyle {
-    return this.configuration.configuration?.global?.secondaryButton ?? this.primaryButton;
+    return this.configuration.configuration()?.global?.secondaryButton ?? this.primaryButton;
   }
 
   protected open(url: string): void {

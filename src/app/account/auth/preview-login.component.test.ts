@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -54,7 +55,10 @@ function setUp() {
       { provide: OrderBasketService, useValue: basket },
       {
         provide: ConfigurationService,
-        useValue: { configuration: undefined, init: record('configuration', () => loads.configuration.promise) },
+        useValue: {
+          configuration: signal(undefined),
+          init: record('configuration', () => loads.configuration.promise),
+        },
       },
       { provide: AuthService, useValue: { refreshCompanyData: record('company', () => loads.company.promise) } },
       {

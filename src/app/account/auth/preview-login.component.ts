@@ -127,7 +127,7 @@ export class PreviewLoginComponent implements OnInit {
   }
 
   protected get primaryButton(): ButtonStyle {
-    return this.configuration.configuration?.global?.primaryButton ?? DEFAULT_BUTTON;
+    return this.configuration.configuration()?.global?.primaryButton ?? DEFAULT_BUTTON;
   }
 
   async login(): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,7 +15,7 @@ function setUp() {
       provideIonicAngular(),
       provideTranslateService({ fallbackLang: 'POLISH' }),
       { provide: ModalController, useValue: modals },
-      { provide: ConfigurationService, useValue: { configuration: undefined } },
+      { provide: ConfigurationService, useValue: { configuration: signal(undefined) } },
     ],
   });
   const fixture = TestBed.createComponent(ProvideEmailComponent);

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { isEmailAddress } from './email-address';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle } from '../../core/model';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 
 /** What the sheet closes with when saved. */
 export interface ProvideEmailResult {

@@ -4,7 +4,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ButtonStyle, ImageRef } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { SignInCompletionService } from './sign-in-completion.service';
 import { SocialAuth } from './social-auth.service';
@@ -99,7 +99,7 @@ export class RegisterComponent implements OnInit {
   }
 
   protected get logo(): ImageRef | null {
-    const logo = this.restaurants.restaurantSelected?.logo;
+    const logo = this.restaurants.restaurantSelected()?.logo;
     return logo?.path ? logo : null;
   }
 

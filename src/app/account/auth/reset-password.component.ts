@@ -62,12 +62,12 @@ export class ResetPasswordComponent {
   private sending = false;
 
   protected get logo(): ImageRef | null {
-    const logo = this.restaurants.restaurantSelected?.logo;
+    const logo = this.restaurants.restaurantSelected()?.logo;
     return logo?.path ? logo : null;
   }
 
   protected get primaryButton(): ButtonStyle | null {
-    return this.configuration.configuration?.global?.primaryButton ?? null;
+    return this.configuration.configuration()?.global?.primaryButton ?? null;
   }
 
   async reset(): Promise<void> {

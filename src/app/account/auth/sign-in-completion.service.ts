@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { User } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { PushAdapter } from '../../core/device/push.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 
 /** How every sign-in of this area ends: the push service learns whom it serves, and the menu opens. */

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { User } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { SocialSignInAdapter } from '../../core/session/social-sign-in.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { emailFromIdentityToken } from './apple-identity-token';
 import { isEmailAddress } from './email-address';

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
@@ -6,9 +7,10 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ErrorInterceptor } from '../../core/http/error.interceptor';
+import { RequestSession } from '../../core/http/request-session';
 import { NotificationSettings, User } from '../../core/model';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
-import { StartupNavigationService } from '../../core/startup/startup-navigation.service';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { StartupNavigationService } from '../../core/session/startup-navigation.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { NotificationsV2Component } from './notifications-v2.component';
 
@@ -36,11 +38,13 @@ function setUp(preview = false) {
       // The real pipeline's error handling: it decides which failures already have a toast.
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+      { provide: RequestSession, useValue: { unauthorized: vi.fn() } },
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: ENVIRONMENT, useValue: { ...environment, preview } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: StartupNavigationService, useValue: { request: vi.fn() } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],

@@ -22,7 +22,7 @@ export abstract class NotificationsBase {
   protected readonly cdr = inject(ChangeDetectorRef);
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   /** The signed-in customer's own record (not a copy): a change shows wherever it is read. */

@@ -34,7 +34,7 @@ export abstract class ProfileBase {
   private leaving = false;
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get user(): User | null {
@@ -42,13 +42,13 @@ export abstract class ProfileBase {
   }
 
   get hasLoyaltyProgram(): boolean {
-    return !this.preview.isPreview() && this.restaurants.restaurantSelected?.loyalty_program?.is_active === true;
+    return !this.preview.isPreview() && this.restaurants.restaurantSelected()?.loyalty_program?.is_active === true;
   }
 
   get hasLoyaltyStamp(): boolean {
     return (
       this.hasLoyaltyProgram &&
-      this.restaurants.restaurantSelected?.loyalty_program?.general_type === LoyaltyProgramTypeEnum.STAMPS
+      this.restaurants.restaurantSelected()?.loyalty_program?.general_type === LoyaltyProgramTypeEnum.STAMPS
     );
   }
 

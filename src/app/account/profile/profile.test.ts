@@ -1,6 +1,7 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,7 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LoyaltyProgramTypeEnum, Restaurant, User } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { ToastService } from '../../core/ui/toast.service';
 import { ProfileV2Component } from './profile-v2.component';
 import { UserDataComponent } from './user-data.component';
@@ -40,11 +41,12 @@ function setUp(options: { user?: unknown; preview?: boolean; restaurant?: Partia
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       {
         provide: RestaurantService,
         useValue: Object.assign(new (class {})(), {
-          restaurantSelected: restaurant,
+          restaurantSelected: signal(restaurant),
           hasActiveLoyaltyPointsProgram: () =>
             restaurant?.loyalty_program?.is_active === true &&
             restaurant.loyalty_program.general_type === LoyaltyProgramTypeEnum.POINTS,

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 /// <reference types="google.maps" />
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -8,12 +9,12 @@ import { Subject } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { createCheckoutForm } from '../../core/basket/checkout-form-group';
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../../core/model';
-import { GeolocationAdapter } from '../../core/restaurants/geolocation.adapter';
+import { GeolocationAdapter } from '../../core/device/geolocation.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { ProfileService } from '../../core/session/profile.service';
 import { AddressLookupAdapter } from '../../core/ui/address-lookup.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
-import { ReverseGeocoderAdapter } from '../../core/ui/reverse-geocoder.adapter';
+import { PlatformService } from '../../core/device/platform.service';
+import { ReverseGeocoderAdapter } from '../../core/device/reverse-geocoder.adapter';
 import { ToastService } from '../../core/ui/toast.service';
 import { AddressLookupModule } from './address-lookup.module';
 import { fromDevice, fromPlace, fromSaved, fromSuggestion, hasNumber } from './address-sources';
@@ -164,7 +165,10 @@ describe('delivery address sheet', () => {
         {
           provide: RestaurantService,
           useValue: {
-            restaurantSelected: { id: 1, address_proximity: options.proximity ? { lat: 52.23, lang: 21.01 } : null },
+            restaurantSelected: signal({
+              id: 1,
+              address_proximity: options.proximity ? { lat: 52.23, lang: 21.01 } : null,
+            }),
           },
         },
         { provide: ProfileService, useValue: { isLogged: () => true, getAddresses: () => [] } },

@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { DeliveryAddress } from '../../core/model';
 import { AddressSuggestion } from '../../core/ui/address-lookup.adapter';
-import { ReverseGeocodedAddress } from '../../core/ui/reverse-geocoder.adapter';
+import { ReverseGeocodedAddress } from '../../core/device/reverse-geocoder.adapter';
 
 /** Fields of the delivery-address group that an address source writes. */
 export interface AddressPatch {

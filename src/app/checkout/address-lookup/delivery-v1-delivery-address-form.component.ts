@@ -18,12 +18,12 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { CheckoutFormGroup } from '../../core/basket/checkout-form';
 import { DeliveryAddress, ViewConfiguration } from '../../core/model';
-import { GeolocationAdapter } from '../../core/restaurants/geolocation.adapter';
+import { GeolocationAdapter } from '../../core/device/geolocation.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { ProfileService } from '../../core/session/profile.service';
 import { AddressLookupAdapter, AddressLookupHandle, AddressSuggestion } from '../../core/ui/address-lookup.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
-import { ReverseGeocoderAdapter } from '../../core/ui/reverse-geocoder.adapter';
+import { PlatformService } from '../../core/device/platform.service';
+import { ReverseGeocoderAdapter } from '../../core/device/reverse-geocoder.adapter';
 import { ToastService } from '../../core/ui/toast.service';
 import { AddressPatch, fromDevice, fromPlace, fromSaved, fromSuggestion, hasNumber } from './address-sources';
 
@@ -84,7 +84,7 @@ export class DeliveryV1DeliveryAddressFormComponent implements OnInit, AfterView
   }
 
   ngOnInit(): void {
-    const point = this.restaurants.restaurantSelected?.address_proximity;
+    const point = this.restaurants.restaurantSelected()?.address_proximity;
     this.useGeocoder = !!point && Number.isFinite(Number(point.lat)) && Number.isFinite(Number(point.lang));
     this.valid.set(this.deliveryAddressForm.valid);
     this.changes = this.deliveryAddressForm.valueChanges.subscribe(() =>
@@ -97,7 +97,7 @@ export class DeliveryV1DeliveryAddressFormComponent implements OnInit, AfterView
   }
 
   async initGeocoder(): Promise<void> {
-    const point = this.restaurants.restaurantSelected?.address_proximity;
+    const point = this.restaurants.restaurantSelected()?.address_proximity;
     if (!this.useGeocoder || !point) return;
     try {
       const handle = await this.lookup.mount(

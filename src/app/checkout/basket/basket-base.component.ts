@@ -32,7 +32,7 @@ export abstract class BasketBaseComponent {
   });
 
   get basket(): Basket {
-    return this.orderBasketService.basket;
+    return this.orderBasketService.basket();
   }
 
   get orderSummary(): OrderSummary | null {
@@ -40,7 +40,7 @@ export abstract class BasketBaseComponent {
   }
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   /** The offers matching the basket other than the applied one. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Location } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketProduct, SpecialOfferTypeEnum } from '../../core/model';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ProductDetailsSkeletonComponent } from '../../menu/product-details/product-details-skeleton.component';
 import { BasketBaseComponent } from './basket-base.component';
 

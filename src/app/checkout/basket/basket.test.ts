@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import localePl from '@angular/common/locales/pl';
-import { LOCALE_ID, Type } from '@angular/core';
+import { LOCALE_ID, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -24,11 +24,11 @@ import {
   SpecialOffer,
   SpecialOfferTypeEnum,
 } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { PreviewService } from '../../core/session/preview.service';
-import { InAppBrowserAdapter } from '../../core/ui/in-app-browser.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { InAppBrowserAdapter } from '../../core/device/in-app-browser.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { BasketModule } from './basket.module';
 import { BasketV1CouponComponent } from './basket-v1-coupon.component';
@@ -98,7 +98,10 @@ function setUp() {
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: LOCALE_ID, useValue: 'pl-PL' },
-      { provide: RestaurantService, useValue: { restaurantSelected: restaurant, restaurants: [restaurant] } },
+      {
+        provide: RestaurantService,
+        useValue: { restaurantSelected: signal(restaurant), restaurants: signal([restaurant]) },
+      },
       { provide: ToastService, useValue: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } },
       { provide: Router, useValue: router },
       { provide: ModalController, useValue: modals },
@@ -109,7 +112,7 @@ function setUp() {
       { provide: InAppBrowserAdapter, useValue: { open: vi.fn() } },
     ],
   });
-  TestBed.inject(ConfigurationService).configuration = sampleConfiguration();
+  TestBed.inject(ConfigurationService)['state'].set(sampleConfiguration());
   const service = TestBed.inject(OrderBasketService);
   service.initForms();
   const http = TestBed.inject(HttpTestingController);
@@ -204,8 +207,8 @@ describe('basket screen', () => {
     ],
   ])('with %s', async (_case, orderSummary, button, applied, others) => {
     const { all, root } = await screen((service) => {
-      service.basket.items.push(productLine());
-      service.basket.orderSummary = orderSummary;
+      service.basket().items.push(productLine());
+      service.basket().orderSummary = orderSummary;
     });
     expect(words(root.querySelector('[data-testid="basket-order"]'))).toBe(button);
     expect(words(root.querySelector('[data-testid="active-offer"]'))).toBe(applied);
@@ -217,12 +220,13 @@ describe('basket screen', () => {
     ['nothing', () => undefined, false, false],
     [
       'only a promo set',
-      (s: OrderBasketService) => s.basket.promoSets.push(newPromoSetLine({ id: 1, price: 20, translatable_name: {} })),
+      (s: OrderBasketService) =>
+        s.basket().promoSets.push(newPromoSetLine({ id: 1, price: 20, translatable_name: {} })),
       true,
       false,
     ],
-    ['only a coupon', (s: OrderBasketService) => s.basket.coupons.push(coupon(1, null)), true, true],
-    ['a product line', (s: OrderBasketService) => s.basket.items.push(productLine()), true, true],
+    ['only a coupon', (s: OrderBasketService) => s.basket().coupons.push(coupon(1, null)), true, true],
+    ['a product line', (s: OrderBasketService) => s.basket().items.push(productLine()), true, true],
   ])('holding %s', async (_case, fill, something, bin) => {
     const { root } = await screen(fill);
     expect(!!root.querySelector('[data-testid="basket-order"]')).toBe(something);
@@ -241,13 +245,13 @@ describe('basket screen', () => {
 
   it('another offer is asked for with the next sync; the server’s choice then shows as applied', async () => {
     const { root, fixture, service, syncs, all } = await screen((s) => {
-      s.basket.items.push(productLine());
-      s.basket.orderSummary = summary({
+      s.basket().items.push(productLine());
+      s.basket().orderSummary = summary({
         overallSum: 40,
         specialOffer: offer(1),
         allMatchedOffers: [offer(1), offer(3)],
       });
-      s.basket.want_activate_offer_id = 1;
+      s.basket().want_activate_offer_id = 1;
     });
     all('[data-testid="other-offer"]')[0]!.click();
     const [sync] = syncs();
@@ -255,26 +259,26 @@ describe('basket screen', () => {
     sync!.flush(summary({ overallSum: 40, specialOffer: offer(4), allMatchedOffers: [offer(1), offer(3), offer(4)] }));
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(service.basket.want_activate_offer_id).toBe(4);
+    expect(service.basket().want_activate_offer_id).toBe(4);
     expect(root.querySelector('[data-testid="active-offer"]')?.textContent).toContain('Oferta 4');
     expect(all('[data-testid="other-offer"]').map((e) => e.textContent?.trim())).toEqual(['Oferta 1', 'Oferta 3']);
   });
 
   it('the bin empties the basket and resets the form at once', async () => {
     const { root, fixture, service, text } = await screen((s) => {
-      s.basket.items.push(productLine());
-      s.checkoutForm!.controls.personalData.controls.name.setValue('Jan');
+      s.basket().items.push(productLine());
+      s.checkoutForm()!.controls.personalData.controls.name.setValue('Jan');
     });
-    const before = service.basket.id;
+    const before = service.basket().id;
     root.querySelector<HTMLElement>('[data-testid="basket-bin"]')!.click();
     fixture.detectChanges();
-    expect(service.basket.id).not.toBe(before);
-    expect(service.checkoutForm!.controls.personalData.controls.name.value).toBeNull();
+    expect(service.basket().id).not.toBe(before);
+    expect(service.checkoutForm()!.controls.personalData.controls.name.value).toBeNull();
     expect(text()).toContain('BASKET.BASKET_EMPTY');
   });
 
   it('the last product line taken down to nothing leaves the empty state', async () => {
-    const { fixture, button, text } = await screen((s) => s.basket.items.push(productLine()));
+    const { fixture, button, text } = await screen((s) => s.basket().items.push(productLine()));
     button('Zmniejsz ilość')!.click();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -303,7 +307,7 @@ describe('line views', () => {
     const item = productLine({ quantity: 2 }, { base_price: 7.5 });
     item.subtotal = '15.00';
     const { service, fixture, button, text, root } = await line(BasketV1ProductComponent, { product: item, readOnly });
-    service.basket.items.push(item);
+    service.basket().items.push(item);
     expect(text()).toContain('Frytki');
     expect(text()).toContain('15,00 zł');
     expect(root.querySelector('[data-testid="line-quantity"]')?.textContent).toBe('2');
@@ -334,14 +338,14 @@ describe('line views', () => {
     });
     set.slots = [chosen('A'), { slot: { id: 2 }, product: null }, chosen('B'), chosen('C')] as typeof set.slots;
     const { service, fixture, button, text, root } = await line(BasketV1PromoSetComponent, { promoSet: set, readOnly });
-    service.basket.promoSets.push(set);
+    service.basket().promoSets.push(set);
     expect(text()).toContain('Zestaw A, B, C 29,90 zł');
     expect(root.querySelector('[data-testid="line-quantity"]')?.textContent).toBe('1');
     expect(!!button('Usuń')).toBe(!readOnly);
     if (readOnly) return;
     button('Usuń')!.click();
     fixture.detectChanges();
-    expect(service.basket.promoSets).toEqual([]);
+    expect(service.basket().promoSets).toEqual([]);
   });
 
   it.each([
@@ -350,14 +354,14 @@ describe('line views', () => {
   ])('a coupon, read-only %s, shows no quantity', async (readOnly, image, src) => {
     const entry = coupon(1, image);
     const { service, button, text, root } = await line(BasketV1CouponComponent, { coupon: entry, readOnly });
-    service.basket.coupons.push(entry);
+    service.basket().coupons.push(entry);
     expect(text()).toContain('Kupon 1 12,50 zł');
     expect(root.querySelector('img')?.getAttribute('src')).toBe(src);
     expect(root.querySelector('[data-testid="line-quantity"]')).toBeNull();
     expect(!!button('Usuń')).toBe(!readOnly);
     if (!readOnly) {
       button('Usuń')!.click();
-      expect(service.basket.coupons).toEqual([]);
+      expect(service.basket().coupons).toEqual([]);
     }
   });
 
@@ -392,12 +396,12 @@ describe('line views', () => {
       pizza: entry,
       readOnly,
     });
-    service.basket.pizzasHalfAndHalf.push(entry);
+    service.basket().pizzasHalfAndHalf.push(entry);
     expect(root.querySelector('[data-testid="line-quantity"]')?.textContent).toBe('1');
     expect(!!button('Usuń')).toBe(!readOnly);
     if (readOnly) return;
     button('Usuń')!.click();
     fixture.detectChanges();
-    expect(service.basket.pizzasHalfAndHalf).toEqual([]);
+    expect(service.basket().pizzasHalfAndHalf).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,12 +8,12 @@ import { Subject } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { RELOAD_APP } from '../../core/basket/reload-app.token';
 import { DeliveryTypeEnum, Order, OrderSummary, PaymentTypeEnum, Restaurant } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
 import { OrdersHistoryService } from '../../core/orders/orders-history.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { PreviewService } from '../../core/session/preview.service';
-import { InAppBrowserAdapter } from '../../core/ui/in-app-browser.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { InAppBrowserAdapter } from '../../core/device/in-app-browser.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import {
   BlikSheet,
@@ -25,6 +25,7 @@ import {
 } from './checkout-process-base.component';
 import { PendingPaymentService } from './pending-payment.service';
 import { loadCheckoutFormFactory } from '../../core/basket/checkout-form-loader';
+import { OrderService } from '../../core/orders/order.service';
 
 @Component({ selector: 'app-test-step', template: '' })
 class TestStepComponent extends CheckoutProcessBaseComponent {}
@@ -79,8 +80,8 @@ function setUp() {
       {
         provide: RestaurantService,
         useValue: {
-          restaurantSelected: restaurant,
-          restaurants: [restaurant],
+          restaurantSelected: signal(restaurant),
+          restaurants: signal([restaurant]),
           hasActiveLoyaltyPointsProgram: () => false,
         },
       },
@@ -99,10 +100,10 @@ function setUp() {
   const fixture = TestBed.createComponent(TestStepComponent);
   const page = fixture.componentInstance;
   const http = TestBed.inject(HttpTestingController);
-  const form = basket.checkoutForm!;
+  const form = basket.checkoutForm()!;
   const fill = (type: DeliveryTypeEnum, person: object, address: object, orderSummary: OrderSummary | null) => {
     form.patchValue({ deliveryType: type, personalData: person, deliveryAddress: address });
-    basket.basket.orderSummary = orderSummary;
+    basket.basket().orderSummary = orderSummary;
   };
   const answer = (index: number, status: string) => {
     requests[index].answer.next({ status } as Order);
@@ -247,8 +248,8 @@ describe('step gates', () => {
 
 describe('placing the order', () => {
   it('sends nothing while the terms are not accepted', () => {
-    const { page, basket, http, toast } = setUp();
-    const finalize = vi.spyOn(basket, 'finalizeOrder');
+    const { page, http, toast } = setUp();
+    const finalize = vi.spyOn(TestBed.inject(OrderService), 'finalizeOrder');
     page.finalizeOrder();
     expect(toast.showToast).toHaveBeenCalledWith(TERMS_NOT_ACCEPTED_TEXT);
     expect(finalize).not.toHaveBeenCalled();
@@ -297,15 +298,15 @@ describe('BLIK', () => {
   async function paying(uid: string | null = 'order-9') {
     const t = setUp();
     t.page.termsAccepted.set(true);
-    const place = vi.spyOn(t.basket, 'payByBlik').mockResolvedValue(uid ?? undefined);
+    const place = vi.spyOn(TestBed.inject(OrderService), 'payByBlik').mockResolvedValue(uid ?? undefined);
     const clear = vi.spyOn(t.basket, 'clearOrder');
     await t.page.payByBlik('012345', t.sheet);
     return { ...t, place, clear };
   }
 
   it('terms unticked: the toast, and no order placed', async () => {
-    const { page, basket, http, toast, sheet } = setUp();
-    const place = vi.spyOn(basket, 'payByBlik');
+    const { page, http, toast, sheet } = setUp();
+    const place = vi.spyOn(TestBed.inject(OrderService), 'payByBlik');
     await page.payByBlik('123456', sheet);
     expect(toast.showToast).toHaveBeenCalledWith(TERMS_NOT_ACCEPTED_TEXT);
     expect(place).not.toHaveBeenCalled();
@@ -314,19 +315,21 @@ describe('BLIK', () => {
   });
 
   it('a wrong code does nothing', async () => {
-    const { page, basket, toast, sheet } = setUp();
+    const { page, toast, sheet } = setUp();
     page.termsAccepted.set(true);
-    const place = vi.spyOn(basket, 'payByBlik');
+    const place = vi.spyOn(TestBed.inject(OrderService), 'payByBlik');
     await page.payByBlik('12345', sheet);
     expect(place).not.toHaveBeenCalled();
     expect(toast.showToast).not.toHaveBeenCalled();
   });
 
   it('places one order per code: taps while the placement is on its way do nothing', async () => {
-    const { page, basket, sheet } = setUp();
+    const { page, sheet } = setUp();
     page.termsAccepted.set(true);
     let settle: (uid: string | undefined) => void = () => undefined;
-    const place = vi.spyOn(basket, 'payByBlik').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const place = vi
+      .spyOn(TestBed.inject(OrderService), 'payByBlik')
+      .mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const first = page.payByBlik('012345', sheet);
     await page.payByBlik('012345', sheet);
     await page.payByBlik('654321', sheet);
@@ -359,7 +362,7 @@ describe('BLIK', () => {
 
     for (let i = 0; i < 10; i++) answer(i, 'WAITING_FOR_PAYMENT');
     expect(router.navigate).not.toHaveBeenCalled();
-    const basketId = basket.basket.id;
+    const basketId = basket.basket().id;
     answer(10, 'WAITING_FOR_PAYMENT');
     expect(router.navigate).toHaveBeenCalledWith(['/basket', 'thanks', 'order-9'], {
       queryParams: { onlinePayment: 1 },
@@ -540,7 +543,7 @@ describe('thanks page payment check', () => {
     const t = setUp();
     const clear = vi.spyOn(t.basket, 'clearOrder');
     const pending = TestBed.inject(PendingPaymentService);
-    pending.hand('order-7', t.basket.basket.id);
+    pending.hand('order-7', t.basket.basket().id);
     t.fixture.componentRef.setInput('orderUid', 'order-7');
     t.page.startPaymentChecking();
     await vi.advanceTimersByTimeAsync(3000);

@@ -12,6 +12,7 @@ import { ProfileService } from '../../core/session/profile.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { paymentOutcome } from './payment-outcome';
 import { PendingPaymentService } from './pending-payment.service';
+import { OrderService } from '../../core/orders/order.service';
 
 export const TERMS_NOT_ACCEPTED_TEXT = 'Aby złożyć zamówienie zaakceptuj regulamin';
 export const PAYMENT_METHOD_UNAVAILABLE_TEXT =
@@ -43,6 +44,7 @@ export interface BlikSheet {
 @Directive()
 export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   protected readonly orderBasketService = inject(OrderBasketService);
+  protected readonly orderService = inject(OrderService);
   protected readonly restaurantService = inject(RestaurantService);
   protected readonly configurationService = inject(ConfigurationService);
   protected readonly ordersHistoryService = inject(OrdersHistoryService);
@@ -85,7 +87,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   // Accessors, read through on every use.
 
   get checkoutForm() {
-    return this.orderBasketService.checkoutForm;
+    return this.orderBasketService.checkoutForm();
   }
 
   get personalDataForm() {
@@ -101,7 +103,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   }
 
   get configuration(): ViewConfiguration | undefined {
-    return this.configurationService.configuration;
+    return this.configurationService.configuration();
   }
 
   onInit(): void {
@@ -135,12 +137,12 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   }
 
   incorrectProducts(): string[] {
-    const names = this.orderBasketService.orderSummary?.incorrectProducts;
+    const names = this.orderBasketService.orderSummary()?.incorrectProducts;
     return Array.isArray(names) ? names : [];
   }
 
   getExtraCheckoutFields(): CheckoutExtraField[] {
-    return this.orderBasketService.checkoutExtraFields;
+    return this.orderBasketService.checkoutExtraFields();
   }
 
   isLogged(): boolean {
@@ -217,12 +219,12 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
       this.toastService.showToast(TERMS_NOT_ACCEPTED_TEXT);
       return;
     }
-    this.orderBasketService.finalizeOrder();
+    this.orderService.finalizeOrder();
   }
 
   showMinOrderRequiredIfNeeded(): void {
     if (this.orderBasketService.minOrderRealized()) return;
-    const minOrder = this.orderBasketService.orderSummary?.minOrder;
+    const minOrder = this.orderBasketService.orderSummary()?.minOrder;
     // Without a known minimum there is no amount to name.
     if (typeof minOrder !== 'number' || !Number.isFinite(minOrder)) return;
     this.toastService.showToast(`${MIN_ORDER_TEXT} ${minOrder} zł`);
@@ -251,7 +253,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     const attempt = this.newAttempt();
     let uid: string | undefined;
     try {
-      uid = await this.orderBasketService.payByBlik(code);
+      uid = await this.orderService.payByBlik(code);
     } catch {
       uid = undefined;
     } finally {
@@ -325,7 +327,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     this.canceled.set(false);
     // A BLIK order handed over unpaid kept its basket until now.
     const basketId = this.pendingPayment.take(uid);
-    if (basketId !== null && basketId === this.orderBasketService.basket.id) this.orderBasketService.clearOrder();
+    if (basketId !== null && basketId === this.orderBasketService.basket().id) this.orderBasketService.clearOrder();
     return true;
   }
 
@@ -336,7 +338,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     const type = form?.controls.deliveryType.value as DeliveryTypeEnum | null | undefined;
     const method = form?.controls.paymentMethod.value as PaymentTypeEnum | null | undefined;
     if (!type || !method) return false;
-    const methods = this.restaurantService.restaurantSelected?.delivery_types_payment_methods;
+    const methods = this.restaurantService.restaurantSelected()?.delivery_types_payment_methods;
     return methods?.[type]?.payment_methods?.[method] === true;
   }
 
@@ -384,7 +386,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
 
   private handOverBlikPayment(uid: string): void {
     this.newAttempt();
-    this.pendingPayment.hand(uid, this.orderBasketService.basket.id);
+    this.pendingPayment.hand(uid, this.orderBasketService.basket().id);
     this.blikProcessing.set(false);
     this.closeBlikSheet();
     this.goToThanks(uid);

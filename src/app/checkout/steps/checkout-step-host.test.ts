@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, Type, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, Type, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -28,7 +28,10 @@ function host(name: unknown) {
   const configuration = sampleConfiguration();
   (configuration.checkout_process.thanks as { component: unknown }).component = name;
   const changes = new BehaviorSubject<ConfigurationSectionEnum | null>(null);
-  const service = { configuration: configuration as ViewConfiguration | undefined, configurationChanged: changes };
+  const service = {
+    configuration: signal<ViewConfiguration | undefined>(configuration),
+    configurationChanged: changes,
+  };
   TestBed.configureTestingModule({ providers: [{ provide: ConfigurationService, useValue: service }] });
   const fixture = TestBed.createComponent(TestHostComponent);
   fixture.detectChanges();
@@ -42,7 +45,7 @@ describe('checkout page host', () => {
     const { fixture, root, service, changes } = host('TestThanksComponent');
     expect(root.querySelectorAll('app-test-thanks')).toHaveLength(1);
     expect(root.textContent).toContain('uid order-3');
-    service.configuration = sampleConfiguration();
+    service.configuration.set(sampleConfiguration());
     changes.next(ConfigurationSectionEnum.BASKET);
     changes.next(null);
     fixture.detectChanges();

@@ -23,7 +23,7 @@ export abstract class CheckoutStepHost implements OnInit {
   protected layout: ComponentRef<unknown> | null = null;
 
   ngOnInit(): void {
-    const name = this.viewConfig.configuration?.checkout_process?.[this.page]?.component;
+    const name = this.viewConfig.configuration()?.checkout_process?.[this.page]?.component;
     const type =
       typeof name === 'string' && Object.prototype.hasOwnProperty.call(this.variants, name)
         ? this.variants[name]

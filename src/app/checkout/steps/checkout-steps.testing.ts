@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -10,15 +11,16 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { createCheckoutForm } from '../../core/basket/checkout-form-group';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { DeliveryTypeEnum, OrderSummary, PaymentTypeEnum, Restaurant } from '../../core/model';
-import { LoyaltyProgramService } from '../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../core/restaurants/loyalty-program.service';
 import { OrdersHistoryService } from '../../core/orders/orders-history.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { PreviewService } from '../../core/session/preview.service';
 import { ProfileService } from '../../core/session/profile.service';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { ToastService } from '../../core/ui/toast.service';
 import { CheckoutStepsModule } from './checkout-steps.module';
+import { OrderService } from '../../core/orders/order.service';
 
 export const PRIMARY = { backgroundColor: '#1b5e20', fontColor: '#ffffff', borderColor: '#1b5e20', borderWidth: 1 };
 
@@ -71,15 +73,13 @@ export function setUpSteps(options: StepOptions = {}) {
     orderSummary: options.summary === undefined ? summary() : options.summary,
   };
   const orderBasket = {
-    checkoutForm: form,
-    basket,
-    get orderSummary() {
-      return basket.orderSummary;
-    },
-    set orderSummary(value) {
+    checkoutForm: () => form,
+    basket: () => basket,
+    orderSummary: () => basket.orderSummary,
+    setOrderSummary: (value: typeof basket.orderSummary) => {
       basket.orderSummary = value;
     },
-    checkoutExtraFields: [],
+    checkoutExtraFields: () => [],
     init: vi.fn(async () => true),
     isDelivery: () => form.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY,
     isOwnPickup: () => form.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP,
@@ -89,12 +89,14 @@ export function setUpSteps(options: StepOptions = {}) {
     canPayByPoints: vi.fn(() => options.canPayByPoints ?? false),
     checkPromoCode: vi.fn(),
     syncOrderSummary: vi.fn(async () => basket.orderSummary),
-    finalizeOrder: vi.fn(),
-    payByBlik: vi.fn(),
     clearOrder: vi.fn(),
   };
+  const orders = {
+    finalizeOrder: vi.fn(),
+    payByBlik: vi.fn(async (_code: string): Promise<string | undefined> => undefined),
+  };
   const restaurants = {
-    restaurantSelected: restaurant,
+    restaurantSelected: signal(restaurant),
     actualizePaymentMethods: vi.fn(async () => undefined),
     hasActiveLoyaltyPointsProgram: () => true,
   };
@@ -113,6 +115,7 @@ export function setUpSteps(options: StepOptions = {}) {
       provideIonicAngular(),
       provideTranslateService({ fallbackLang: 'POLISH' }),
       { provide: OrderBasketService, useValue: orderBasket },
+      { provide: OrderService, useValue: orders },
       { provide: RestaurantService, useValue: restaurants },
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
@@ -120,14 +123,14 @@ export function setUpSteps(options: StepOptions = {}) {
       { provide: OrdersHistoryService, useValue: { getOrderDetails: vi.fn() } },
       { provide: ProfileService, useValue: { isLogged: () => options.logged ?? false } },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
-      { provide: LoyaltyProgramService, useValue: { loyalty: { points_to_amount_exchange_rate: 5 } } },
+      { provide: LoyaltyProgramService, useValue: { loyalty: signal({ points_to_amount_exchange_rate: 5 }) } },
       {
         provide: AuthService,
         useValue: { getCompany: () => ({ tips_enabled: options.tipsEnabled ?? true }), actualizeUserProfile: vi.fn() },
       },
       { provide: ENVIRONMENT, useValue: { isSpecialUser: false, preview: options.preview ?? false } },
-      { provide: ConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY } } } },
+      { provide: ConfigurationService, useValue: { configuration: signal({ global: { primaryButton: PRIMARY } }) } },
     ],
   });
-  return { form, restaurant, basket, orderBasket, restaurants, toast, modals, router };
+  return { form, restaurant, basket, orderBasket, orders, restaurants, toast, modals, router };
 }

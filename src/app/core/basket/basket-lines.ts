@@ -1,6 +1,7 @@
 import { v4 as guid } from 'uuid';
 import { Basket, BasketProduct, BasketPromoSet, PizzaHalfAndHalf, Product, PromoSet } from '../model';
 import { productDisplayPrice } from './line-pricing';
+import { isRecord } from '../model/is-record';
 
 export function newBasket(): Basket {
   return {
@@ -37,10 +38,6 @@ export function newPromoSetLine(promoSet: PromoSet): BasketPromoSet {
     promoSet,
     slots: (promoSet.slots ?? []).map((slot) => ({ slot, product: null })),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entries that are records holding `part` as a record; a line without its product is unusable. */

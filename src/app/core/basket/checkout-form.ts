@@ -1,5 +1,6 @@
 import type { createCheckoutForm } from './checkout-form-group';
 import { CheckoutExtraField, Company, DeliveryTypeEnum, DeliveryTypesPaymentMethods, PaymentTypeEnum } from '../model';
+import { isRecord } from '../model/is-record';
 
 export type CheckoutFormGroup = ReturnType<typeof createCheckoutForm>;
 
@@ -31,10 +32,6 @@ export function defaultDeliveryAndPayment(methods: DeliveryTypesPaymentMethods |
     if (method) return { deliveryType: type as DeliveryTypeEnum, paymentMethod: method };
   }
   return { deliveryType: DeliveryTypeEnum.DELIVERY, paymentMethod: PaymentTypeEnum.CASH };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isLeaf(value: unknown): boolean {

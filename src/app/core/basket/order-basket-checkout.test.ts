@@ -1,6 +1,11 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { OrderService } from '../orders/order.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { CheckoutFormService } from './checkout-form.service';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
@@ -12,12 +17,12 @@ import {
   Restaurant,
   User,
 } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { LoyaltyProgramService } from '../orders/loyalty-program.service';
+import { PushAdapter } from '../device/push.adapter';
+import { LoyaltyProgramService } from '../restaurants/loyalty-program.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { PreviewService } from '../session/preview.service';
-import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
-import { PlatformService } from '../ui/platform.service';
+import { InAppBrowserAdapter } from '../device/in-app-browser.adapter';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { addon, group, product, variantPrice } from './basket-test-data';
 import { newProductLine } from './basket-lines';
@@ -102,8 +107,8 @@ function setUp(options: Options = {}) {
       {
         provide: RestaurantService,
         useValue: {
-          restaurantSelected: selected,
-          restaurants: options.restaurants ?? (selected ? [selected] : []),
+          restaurantSelected: signal(selected),
+          restaurants: signal(options.restaurants ?? (selected ? [selected] : [])),
           hasActiveLoyaltyPointsProgram: () => options.pointsProgram ?? true,
         },
       },
@@ -112,16 +117,18 @@ function setUp(options: Options = {}) {
       { provide: RELOAD_APP, useValue: reload },
       { provide: PushAdapter, useValue: push },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
+      { provide: ENVIRONMENT, useValue: { ...environment, preview: options.preview ?? false } },
       { provide: PlatformService, useValue: { isPhone: () => false } },
       { provide: InAppBrowserAdapter, useValue: { open: vi.fn() } },
     ],
   });
   const service = TestBed.inject(OrderBasketService);
+  const placement = TestBed.inject(OrderService);
   const http = TestBed.inject(HttpTestingController);
   const storedForm = () => JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
   const orders = () => http.match((r) => r.url === '/orders');
   const syncs = () => http.match('/orders/sync-summary');
-  return { service, http, toast, router, reload, push, storedForm, orders, syncs };
+  return { service, placement, http, toast, router, reload, push, storedForm, orders, syncs };
 }
 
 async function ready(options: Options = {}) {
@@ -160,14 +167,14 @@ describe('checkout form', () => {
     ['DELIVERY and CASH for a restaurant without the record', 'null', 'DELIVERY', 'CASH'],
   ])('starts with %s', async (_case, methods, deliveryType, paymentMethod) => {
     const { service, storedForm } = await ready({ restaurant: restaurant(methods) });
-    expect(service.checkoutForm?.controls.deliveryType.value).toBe(deliveryType);
-    expect(service.checkoutForm?.controls.paymentMethod.value).toBe(paymentMethod);
+    expect(service.checkoutForm()?.controls.deliveryType.value).toBe(deliveryType);
+    expect(service.checkoutForm()?.controls.paymentMethod.value).toBe(paymentMethod);
     expect(storedForm()).toMatchObject({ deliveryType, paymentMethod, personalData: { surname: '' } });
   });
 
   it('is not built before a restaurant is selected', async () => {
     const { service, storedForm } = await ready({ restaurant: null });
-    expect(service.checkoutForm).toBeNull();
+    expect(service.checkoutForm()).toBeNull();
     expect(storedForm()).toBeNull();
     expect(service.isDelivery()).toBe(false);
   });
@@ -182,14 +189,14 @@ describe('checkout form', () => {
     [null, false],
   ])('takes the phone %j as valid: %s', async (phone, valid) => {
     const { service } = await ready();
-    const personal = service.checkoutForm!.controls.personalData;
+    const personal = service.checkoutForm()!.controls.personalData;
     personal.patchValue({ name: 'Ala', email: 'ala@example.com', phone });
     expect(personal.valid).toBe(valid);
   });
 
   it('requires a name, an e-mail address, a street and a postal code; false satisfies paying by points', async () => {
     const { service } = await ready();
-    const form = service.checkoutForm!;
+    const form = service.checkoutForm()!;
     form.controls.personalData.patchValue({ name: 'Ala', email: 'ala(at)example.com', phone: '600100200' });
     expect(form.controls.personalData.controls.email.hasError('email')).toBe(true);
     form.controls.personalData.patchValue({ email: 'ala@example.com', name: '' });
@@ -202,7 +209,7 @@ describe('checkout form', () => {
 
   it('fills a signed-in customer from the first default address and the account', async () => {
     const { service, storedForm } = await ready({ user: jan });
-    const value = service.checkoutForm!.getRawValue();
+    const value = service.checkoutForm()!.getRawValue();
     expect(value.personalData).toEqual({
       name: 'Jan',
       surname: 'Kowalski',
@@ -215,7 +222,7 @@ describe('checkout form', () => {
 
   it('comes back after a restart with every control but the realization time and a BLIK code', async () => {
     const first = await ready({ user: jan });
-    const form = first.service.checkoutForm!;
+    const form = first.service.checkoutForm()!;
     form.patchValue({
       comments: 'bez cebuli',
       realizationTime: new Date(Date.UTC(2025, 0, 1, 12)),
@@ -228,7 +235,7 @@ describe('checkout form', () => {
     TestBed.resetTestingModule();
 
     const { service, storedForm } = await ready({ user: jan, storedForm: stored });
-    const value = service.checkoutForm!.getRawValue();
+    const value = service.checkoutForm()!.getRawValue();
     expect(value).toMatchObject({
       comments: 'bez cebuli',
       realizationTime: null,
@@ -246,24 +253,24 @@ describe('checkout form', () => {
 
   it('stores every change at once', async () => {
     const { service, storedForm } = await ready();
-    service.checkoutForm!.controls.deliveryAddress.controls.city.setValue('Kraków');
+    service.checkoutForm()!.controls.deliveryAddress.controls.city.setValue('Kraków');
     expect(storedForm().deliveryAddress.city).toBe('Kraków');
   });
 
   it('takes the push player id when the push service answers', async () => {
     const { service } = await ready({ pushId: 'player-1' });
-    await vi.waitFor(() => expect(service.checkoutForm?.controls.onesignal_player_id.value).toBe('player-1'));
+    await vi.waitFor(() => expect(service.checkoutForm()?.controls.onesignal_player_id.value).toBe('player-1'));
   });
 
   it('rebuilds the extra fields for each delivery type, losing answers typed before', async () => {
     const { service } = await ready();
-    expect(service.checkoutExtraFields).toEqual([]);
+    expect(service.checkoutExtraFields()).toEqual([]);
     service.initCheckoutExtraFields();
-    expect(service.checkoutExtraFields.map((f) => f.name)).toEqual(['Domofon', 'Sztućce']);
-    service.checkoutExtraFields[1]!.value = 'Tak';
+    expect(service.checkoutExtraFields().map((f) => f.name)).toEqual(['Domofon', 'Sztućce']);
+    service.checkoutExtraFields()[1]!.value = 'Tak';
 
     service.deliveryTypeChanged(DeliveryTypeEnum.OWN_PICKUP);
-    expect(service.checkoutExtraFields).toEqual([
+    expect(service.checkoutExtraFields()).toEqual([
       { name: 'Sztućce', options: 'Tak|Nie', value: '', type: 'OPTION', required: true },
     ]);
   });
@@ -271,7 +278,7 @@ describe('checkout form', () => {
   it('takes the first enabled method with a new delivery type, in one change', async () => {
     const { service, storedForm } = await ready();
     service.deliveryTypeChanged(DeliveryTypeEnum.OWN_PICKUP);
-    expect(service.checkoutForm!.getRawValue()).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'BLIK' });
+    expect(service.checkoutForm()!.getRawValue()).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'BLIK' });
     expect(storedForm()).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'BLIK' });
     expect(service.isOwnPickup()).toBe(true);
   });
@@ -280,7 +287,7 @@ describe('checkout form', () => {
     const { service } = await ready({ storedForm: { deliveryType: 'DINE_IN', paymentMethod: 'CASH' } });
     expect(service.isDineIn()).toBe(true);
     service.setAvailableDeliveryTypeIfDifferent();
-    expect(service.checkoutForm!.getRawValue()).toMatchObject({ deliveryType: 'DELIVERY', paymentMethod: 'CASH' });
+    expect(service.checkoutForm()!.getRawValue()).toMatchObject({ deliveryType: 'DELIVERY', paymentMethod: 'CASH' });
     service.deliveryTypeChanged(DeliveryTypeEnum.OWN_PICKUP);
     service.setAvailableDeliveryTypeIfDifferent();
     expect(service.isOwnPickup()).toBe(true);
@@ -288,10 +295,10 @@ describe('checkout form', () => {
 
   it('starts a fresh form from the account after the order is cleared', async () => {
     const { service, storedForm } = await ready({ user: jan });
-    service.checkoutForm!.patchValue({ comments: 'x', promoCode: { id: 1, code: 'A' } });
+    service.checkoutForm()!.patchValue({ comments: 'x', promoCode: { id: 1, code: 'A' } });
     service.clearOrder();
     await service.formReady;
-    expect(service.checkoutForm!.getRawValue()).toMatchObject({ comments: null, promoCode: null });
+    expect(service.checkoutForm()!.getRawValue()).toMatchObject({ comments: null, promoCode: null });
     expect(storedForm()).toMatchObject({ comments: null, personalData: { name: 'Jan' } });
   });
 });
@@ -305,8 +312,8 @@ describe('checkout queries', () => {
     [DeliveryTypeEnum.DINE_IN, { minOrderRealized: false }, true],
   ])('minimum order for %s with summary %j: %s', async (type, summary, realized) => {
     const { service } = await ready();
-    service.checkoutForm!.controls.deliveryType.setValue(type);
-    service.basket.orderSummary = summary as OrderSummary | null;
+    service.checkoutForm()!.controls.deliveryType.setValue(type);
+    service.setOrderSummary(summary as OrderSummary | null);
     expect(service.minOrderRealized()).toBe(realized);
   });
 
@@ -317,13 +324,14 @@ describe('checkout queries', () => {
     ['no points program at the restaurant', 250, true, false, false],
   ])('may pay by points with %s: %s', async (_case, points, loaded, pointsProgram, allowed) => {
     const { service } = await ready({ user: { ...jan, loyalty_program_points: points }, pointsProgram });
-    if (loaded) TestBed.inject(LoyaltyProgramService).loyalty = { exchange_rate: 1, points_to_amount_exchange_rate: 5 };
+    if (loaded)
+      TestBed.inject(LoyaltyProgramService)['program'].set({ exchange_rate: 1, points_to_amount_exchange_rate: 5 });
     expect(service.canPayByPoints()).toBe(allowed);
   });
 
   it('may not pay by points as a guest', async () => {
     const { service } = await ready();
-    TestBed.inject(LoyaltyProgramService).loyalty = { exchange_rate: 1, points_to_amount_exchange_rate: 5 };
+    TestBed.inject(LoyaltyProgramService)['program'].set({ exchange_rate: 1, points_to_amount_exchange_rate: 5 });
     expect(service.canPayByPoints()).toBe(false);
   });
 
@@ -339,8 +347,8 @@ describe('checkout queries', () => {
 describe('checkout checks', () => {
   it('asks about a promo code with the product lines and the offer to apply', async () => {
     const { service, http } = await ready();
-    service.basket.items.push(newProductLine(product({ id: 5 })));
-    service.basket.want_activate_offer_id = 9;
+    service.basket().items.push(newProductLine(product({ id: 5 })));
+    service.basket().want_activate_offer_id = 9;
     let answer: unknown;
     service.checkPromoCode('RABAT10').subscribe((a) => (answer = a));
     const request = http.expectOne('/orders/check-promo-code');
@@ -361,7 +369,7 @@ describe('checkout checks', () => {
     ['true', false],
   ])('checks an address with the restaurant added: answer %j means %s', async (body, delivers) => {
     const { service, http } = await ready();
-    const address = service.checkoutForm!.controls.deliveryAddress;
+    const address = service.checkoutForm()!.controls.deliveryAddress;
     address.patchValue({ street_and_number: 'Prosta 1', post_code: '00-001' });
     let answer: boolean | undefined;
     service.checkAddressDelivery(address).subscribe((a) => (answer = a));
@@ -402,8 +410,8 @@ describe('order payload', () => {
     const secondHalf = newProductLine(product({ id: 22 }));
     const pizzaLine = newProductLine(product({ id: 20 }));
     pizzaLine.addon_groups = [group(9, T.MULTIPLE_SELECTION, [addon(91, 2)])];
-    service.basket.items.push(line);
-    service.basket.promoSets.push({
+    service.basket().items.push(line);
+    service.basket().promoSets.push({
       tempId: 's',
       quantity: 1,
       subtotal: 40,
@@ -413,7 +421,7 @@ describe('order payload', () => {
         { slot: { id: 302, translatable_name: {} }, product: null },
       ],
     });
-    service.basket.pizzasHalfAndHalf.push({
+    service.basket().pizzasHalfAndHalf.push({
       basketProduct: pizzaLine,
       first_half: firstHalf,
       second_half: secondHalf,
@@ -421,7 +429,7 @@ describe('order payload', () => {
       quantity: 2,
       subtotal: 60,
     });
-    service.basket.coupons.push({ id: 55, code: 'K', coupon: {} as never });
+    service.basket().coupons.push({ id: 55, code: 'K', coupon: {} as never });
 
     const payload = service.prepareBackendPayload();
     const short = (id: number, variant: number | null = null) => ({
@@ -474,10 +482,10 @@ describe('order payload', () => {
     [DeliveryTypeEnum.DINE_IN, false, true],
   ])('for %s sends the filled address: %s, already in the restaurant: %s', async (type, address, inRestaurant) => {
     const { service } = await ready({ user: jan });
-    service.checkoutForm!.patchValue({ deliveryType: type, already_in_restaurant: true, want_invoice: false });
-    service.checkoutExtraFields = [
+    service.checkoutForm()!.patchValue({ deliveryType: type, already_in_restaurant: true, want_invoice: false });
+    TestBed.inject(CheckoutFormService)['extraFields'].set([
       { name: 'Domofon', options: '', type: ExtraFieldTypeEnum.TEXT, required: false, value: '12' },
-    ];
+    ]);
     const payload = service.prepareBackendPayload();
     expect(payload.deliveryAddress).toEqual(
       address ? expect.objectContaining({ street_and_number: 'Prosta 5', save_address: false }) : null,
@@ -506,13 +514,13 @@ describe('summary answers', () => {
   ])('never clear the order for %s', async (_case, status, body) => {
     const { service, syncs, reload } = await ready();
     service.addCouponOrderToBasket({ id: 1, code: 'K', coupon: {} as never });
-    service.basket.orderSummary = { finalSumToPay: 12 } as OrderSummary;
-    const id = service.basket.id;
+    service.setOrderSummary({ finalSumToPay: 12 } as OrderSummary);
+    const id = service.basket().id;
     const pending = service.syncOrderSummary();
     for (const request of syncs()) request.flush(body, { status, statusText: 'x' });
     await expect(pending).resolves.toEqual({ finalSumToPay: 12 });
-    expect(service.basket.id).toBe(id);
-    expect(service.basket.coupons).toHaveLength(1);
+    expect(service.basket().id).toBe(id);
+    expect(service.basket().coupons).toHaveLength(1);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -521,7 +529,7 @@ describe('summary answers', () => {
     service.addCouponOrderToBasket({ id: 1, code: 'K', coupon: {} as never });
     syncs()[0]!.flush(null);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(service.basket.coupons).toEqual([]);
+    expect(service.basket().coupons).toEqual([]);
   });
 });
 
@@ -529,66 +537,66 @@ describe('placing the order', () => {
   const accepted = { status: true, uid: 'order-1', email: 'a@b.pl', payLink: null };
 
   it('places one order per tap: a second tap while the first is on its way does nothing', async () => {
-    const { service, orders, toast } = await ready();
-    service.finalizeOrder();
+    const { placement, orders, toast } = await ready();
+    placement.finalizeOrder();
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
-    service.finalizeOrder();
-    await expect(service.payByBlik('123456')).resolves.toBeUndefined();
+    placement.finalizeOrder();
+    await expect(placement.payByBlik('123456')).resolves.toBeUndefined();
     const sent = orders();
     expect(sent).toHaveLength(1);
     sent[0]!.flush({ status: false, message: 'Zamknięte' });
     await vi.waitFor(() => expect(toast.hideLoading).toHaveBeenCalled());
     await Promise.resolve();
 
-    service.finalizeOrder();
+    placement.finalizeOrder();
     expect(orders()).toHaveLength(1);
   });
 
   it('clears basket and form after an accepted order and leads to its thanks page', async () => {
-    const { service, orders, router } = await ready({ user: jan });
+    const { service, placement, orders, router } = await ready({ user: jan });
     service.addToCart(newProductLine(product({ id: 5 })));
-    const id = service.basket.id;
-    service.checkoutForm!.controls.comments.setValue('x');
-    service.finalizeOrder();
+    const id = service.basket().id;
+    service.checkoutForm()!.controls.comments.setValue('x');
+    placement.finalizeOrder();
     const [request] = orders();
     expect(request!.request.body).toMatchObject({ basket_id: id, comments: 'x', blik_code: null });
     request!.flush(accepted);
-    await vi.waitFor(() => expect(service.basket.id).not.toBe(id));
+    await vi.waitFor(() => expect(service.basket().id).not.toBe(id));
     expect(router.navigate).toHaveBeenCalledWith(['/basket', 'thanks', 'order-1']);
-    expect(service.basket.items).toEqual([]);
-    expect(service.checkoutForm!.controls.comments.value).toBeNull();
+    expect(service.basket().items).toEqual([]);
+    expect(service.checkoutForm()!.controls.comments.value).toBeNull();
   });
 
   it('marks the refused products in the summary and keeps everything else', async () => {
-    const { service, orders, toast } = await ready();
+    const { service, placement, orders, toast } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
-    service.basket.orderSummary = { finalSumToPay: 10, incorrectProducts: ['Stare'] } as OrderSummary;
-    const id = service.basket.id;
-    service.finalizeOrder();
-    expect(service.orderSummary?.incorrectProducts).toEqual([]);
+    service.setOrderSummary({ finalSumToPay: 10, incorrectProducts: ['Stare'] } as OrderSummary);
+    const id = service.basket().id;
+    placement.finalizeOrder();
+    expect(service.orderSummary()?.incorrectProducts).toEqual([]);
     orders()[0]!.flush({ status: false, message: 'Brak', incorrectProducts: ['Frytki'] });
-    await vi.waitFor(() => expect(service.orderSummary?.incorrectProducts).toEqual(['Frytki']));
+    await vi.waitFor(() => expect(service.orderSummary()?.incorrectProducts).toEqual(['Frytki']));
     expect(toast.showToast).toHaveBeenCalledWith('Brak');
-    expect(service.basket.id).toBe(id);
-    expect(service.basket.items).toHaveLength(1);
+    expect(service.basket().id).toBe(id);
+    expect(service.basket().items).toHaveLength(1);
   });
 
   it('keeps basket, form and summary when the request fails', async () => {
-    const { service, orders, toast } = await ready();
+    const { service, placement, orders, toast } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
-    const id = service.basket.id;
-    service.finalizeOrder();
+    const id = service.basket().id;
+    placement.finalizeOrder();
     orders()[0]!.flush({}, { status: 500, statusText: 'Error' });
     await vi.waitFor(() => expect(toast.hideLoading).toHaveBeenCalled());
-    expect(service.basket.id).toBe(id);
-    expect(service.checkoutForm).not.toBeNull();
+    expect(service.basket().id).toBe(id);
+    expect(service.checkoutForm()).not.toBeNull();
   });
 
   it('uses a BLIK code for its placement only: never stored, never synced, gone afterwards', async () => {
-    const { service, orders, syncs, storedForm, router } = await ready();
+    const { service, placement, orders, syncs, storedForm, router } = await ready();
     service.addToCart(newProductLine(product({ id: 5 })));
-    const id = service.basket.id;
-    const placed = service.payByBlik('777123');
+    const id = service.basket().id;
+    const placed = placement.payByBlik('777123');
     expect(storedForm().blik_code).toBeNull();
     expect(JSON.stringify(localStorage)).not.toContain('777123');
     const [request] = orders();
@@ -597,9 +605,9 @@ describe('placing the order', () => {
     await expect(placed).resolves.toBe('order-2');
 
     // An accepted BLIK order keeps basket and form for the payment poll, and does not navigate.
-    expect(service.basket.id).toBe(id);
+    expect(service.basket().id).toBe(id);
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(service.checkoutForm!.controls.blik_code.value).toBeNull();
+    expect(service.checkoutForm()!.controls.blik_code.value).toBeNull();
     for (const sync of syncs()) expect(sync.request.body.blik_code).toBeNull();
     void service.syncOrderSummary();
     expect(syncs()[0]!.request.body.blik_code).toBeNull();
@@ -611,24 +619,24 @@ describe('placing the order', () => {
     ['a refused', { status: false, message: 'Kod odrzucony' }],
     ['a failed', null],
   ])('answers nothing for %s BLIK order', async (_case, body) => {
-    const { service, orders } = await ready();
-    const placed = service.payByBlik('777123');
+    const { placement, orders } = await ready();
+    const placed = placement.payByBlik('777123');
     if (body) orders()[0]!.flush(body);
     else orders()[0]!.error(new ProgressEvent('error'));
     await expect(placed).resolves.toBeUndefined();
   });
 
   it.each([
-    ['the confirmation', (s: OrderBasketService) => void s.finalizeOrder()],
-    ['a BLIK payment', (s: OrderBasketService) => void s.payByBlik('777123')],
+    ['the confirmation', (s: OrderService) => void s.finalizeOrder()],
+    ['a BLIK payment', (s: OrderService) => void s.payByBlik('777123')],
   ])('sends nothing in a preview build on %s: the order is cleared and the menu opens', async (_case, place) => {
-    const { service, orders, router } = await ready({ preview: true });
+    const { service, placement, orders, router } = await ready({ preview: true });
     service.addToCart(newProductLine(product({ id: 5 })));
-    const id = service.basket.id;
-    place(service);
+    const id = service.basket().id;
+    place(placement);
     expect(orders()).toEqual([]);
-    expect(service.basket.id).not.toBe(id);
-    expect(service.basket.items).toEqual([]);
+    expect(service.basket().id).not.toBe(id);
+    expect(service.basket().items).toEqual([]);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/dashboard');
   });
 });

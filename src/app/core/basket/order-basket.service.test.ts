@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+import { CheckoutFormService } from './checkout-form.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -52,7 +54,7 @@ function setUp(restaurant: Restaurant | null = RESTAURANT) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
+      { provide: RestaurantService, useValue: { restaurantSelected: signal(restaurant) } },
       { provide: ToastService, useValue: {} },
       { provide: RELOAD_APP, useValue: reload },
     ],
@@ -152,7 +154,7 @@ describe('OrderBasketService product lines', () => {
         method: 'POST',
         url: '/orders/basket',
         body: {
-          internal_id: service.basket.id,
+          internal_id: service.basket().id,
           restaurant_id: 7,
           products: [
             { id: 1, quantity: 1, variant_price_id: null, half_with_id: null, comments: null, addon_groups: [] },
@@ -165,7 +167,7 @@ describe('OrderBasketService product lines', () => {
 
     service.addToCart(service.createProductDetails(product({ id: 2 })));
     const [update] = cartInfo();
-    expect(update).toMatchObject({ method: 'PATCH', url: `/orders/basket/${service.basket.id}` });
+    expect(update).toMatchObject({ method: 'PATCH', url: `/orders/basket/${service.basket().id}` });
     expect(update!.body).toEqual({
       products: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
     });
@@ -182,13 +184,13 @@ describe('OrderBasketService product lines', () => {
 
     service.addToCartWithoutDetails(item);
 
-    expect(service.basket.items.map((l) => l.quantity)).toEqual([2, 1]);
+    expect(service.basket().items.map((l) => l.quantity)).toEqual([2, 1]);
     expect(first.subtotal).toBe('8.70');
     expect(events).toEqual([first]);
     expect(cartInfo().map((r) => r.method)).toEqual(['PATCH']);
 
     service.addToCartWithoutDetails(product({ id: 5 }));
-    expect(service.basket.items.map((l) => [l.product.id, l.quantity])).toEqual([
+    expect(service.basket().items.map((l) => [l.product.id, l.quantity])).toEqual([
       [4, 2],
       [4, 1],
       [5, 1],
@@ -205,7 +207,7 @@ describe('OrderBasketService product lines', () => {
 
     const edited = { ...structuredClone(line), comments: 'bez cebuli', subtotal: '11.00' };
     service.updateProductInCart(edited);
-    expect(service.basket.items).toEqual([edited]);
+    expect(service.basket().items).toEqual([edited]);
     expect(stored().items[0].comments).toBe('bez cebuli');
     expect(events).toEqual([edited]);
     expect(cartInfo().map((r) => r.method)).toEqual(['PATCH']);
@@ -214,7 +216,7 @@ describe('OrderBasketService product lines', () => {
     service.updateProductInCart({ ...edited, tempId: 'unknown' });
     service.increaseQty('unknown');
     service.decreaseQty('unknown');
-    expect(service.basket.items).toEqual([edited]);
+    expect(service.basket().items).toEqual([edited]);
     expect(events).toHaveLength(1);
     expect(cartInfo()).toEqual([]);
     expect(syncs()).toEqual([]);
@@ -243,12 +245,12 @@ describe('OrderBasketService product lines', () => {
 
     service.decreaseQty(line.tempId);
     service.decreaseQty(line.tempId);
-    expect(service.basket.items).toEqual([]);
+    expect(service.basket().items).toEqual([]);
     expect(stored().items).toEqual([]);
     expect(events).toHaveLength(5);
     expect(cartInfo()).toEqual([
-      { method: 'PATCH', url: `/orders/basket/${service.basket.id}`, body: { products: [expect.anything()] } },
-      { method: 'DELETE', url: `/orders/basket/${service.basket.id}`, body: null },
+      { method: 'PATCH', url: `/orders/basket/${service.basket().id}`, body: { products: [expect.anything()] } },
+      { method: 'DELETE', url: `/orders/basket/${service.basket().id}`, body: null },
     ]);
   });
 
@@ -269,7 +271,7 @@ describe('OrderBasketService product lines', () => {
     expect(update[0]!.request.body.products.map((l: { quantity: number }) => l.quantity)).toEqual([4, 1]);
 
     // A basket emptied while its update is on its way is deleted after it, not before.
-    service.decreaseQty(service.basket.items[1]!.tempId);
+    service.decreaseQty(service.basket().items[1]!.tempId);
     for (let i = 0; i < 4; i++) service.decreaseQty(first.tempId);
     expect(pending()).toEqual([]);
     update[0]!.flush({});
@@ -355,15 +357,15 @@ describe('OrderBasketService clearing', () => {
     service.addCouponOrderToBasket(coupon(1, 1));
     cartInfo();
     events.length = 0;
-    const oldId = service.basket.id;
+    const oldId = service.basket().id;
 
     service.clearCart();
 
     expect(cartInfo()).toEqual([{ method: 'DELETE', url: `/orders/basket/${oldId}`, body: null }]);
-    expect(service.basket.id).not.toBe(oldId);
-    expect(service.basket).toMatchObject({ items: [], promoSets: [], pizzasHalfAndHalf: [], coupons: [] });
-    expect(service.basket.orderSummary).toBeNull();
-    expect(stored()).toEqual(JSON.parse(JSON.stringify(service.basket)));
+    expect(service.basket().id).not.toBe(oldId);
+    expect(service.basket()).toMatchObject({ items: [], promoSets: [], pizzasHalfAndHalf: [], coupons: [] });
+    expect(service.basket().orderSummary).toBeNull();
+    expect(stored()).toEqual(JSON.parse(JSON.stringify(service.basket())));
     expect(events).toEqual([undefined]);
   });
 
@@ -371,18 +373,20 @@ describe('OrderBasketService clearing', () => {
     const { service } = setUp();
     await service.init();
     await service.formReady;
-    const old = service.checkoutForm!;
+    const old = service.checkoutForm()!;
     old.controls.comments.setValue('x');
-    service.checkoutExtraFields = [{ name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' }];
+    TestBed.inject(CheckoutFormService)['extraFields'].set([
+      { name: 'NIP', options: null, type: 'TEXT' as never, required: false, value: '' },
+    ]);
 
     service.clearOrder();
     // the form's code is here since the first form: the fresh one is built at once
 
-    expect(service.checkoutForm).not.toBe(old);
-    expect(service.checkoutForm?.controls.comments.value).toBeNull();
+    expect(service.checkoutForm()).not.toBe(old);
+    expect(service.checkoutForm()?.controls.comments.value).toBeNull();
     expect(JSON.parse(localStorage.getItem('checkoutForm')!).comments).toBeNull();
-    expect(service.checkoutExtraFields).toEqual([]);
-    expect(service.basket.items).toEqual([]);
+    expect(service.checkoutExtraFields()).toEqual([]);
+    expect(service.basket().items).toEqual([]);
     // The dropped form no longer writes the stored one.
     old.controls.comments.setValue('late');
     expect(JSON.parse(localStorage.getItem('checkoutForm')!).comments).toBeNull();
@@ -400,7 +404,7 @@ describe('OrderBasketService storage and init', () => {
 
     await expect(service.init()).resolves.toBe(true);
 
-    expect(service.basket).toMatchObject({
+    expect(service.basket()).toMatchObject({
       id: 'stored-id',
       items: [{ tempId: line.tempId }],
       promoSets: [],
@@ -427,10 +431,10 @@ describe('OrderBasketService storage and init', () => {
       }),
     );
     await service.init();
-    expect(service.basket.items.map((l) => l.tempId)).toEqual([line.tempId]);
-    expect(service.basket.promoSets.map((l) => l.tempId)).toEqual([set.tempId]);
-    expect(service.basket.pizzasHalfAndHalf).toHaveLength(1);
-    expect(service.basket.coupons).toEqual([]);
+    expect(service.basket().items.map((l) => l.tempId)).toEqual([line.tempId]);
+    expect(service.basket().promoSets.map((l) => l.tempId)).toEqual([set.tempId]);
+    expect(service.basket().pizzasHalfAndHalf).toHaveLength(1);
+    expect(service.basket().coupons).toEqual([]);
     // what remains can be priced, queried and sent
     expect(service.hasProductInBasket(product({ id: 3 }))).toBe(true);
     expect(service.prepareBackendPayload().items).toHaveLength(1);
@@ -441,10 +445,10 @@ describe('OrderBasketService storage and init', () => {
     async (raw) => {
       const { service } = setUp();
       service.addToCart(service.createProductDetails(product()));
-      const current = service.basket;
+      const current = service.basket();
       localStorage.setItem('basket', raw);
       await expect(service.init()).resolves.toBe(true);
-      expect(service.basket).toBe(current);
+      expect(service.basket()).toBe(current);
     },
   );
 
@@ -456,14 +460,14 @@ describe('OrderBasketService storage and init', () => {
     first.service.increaseQty(line.tempId);
     // a checkout step re-reads the stored basket while the second sync is still out
     await first.service.init();
-    expect(first.service.basket.items[0]?.quantity).toBe(2);
+    expect(first.service.basket().items[0]?.quantity).toBe(2);
     const storedValue = localStorage.getItem('basket');
     TestBed.resetTestingModule();
 
     const restarted = setUp();
     localStorage.setItem('basket', storedValue!);
     await restarted.service.init();
-    expect(restarted.service.basket.items[0]).toMatchObject({ tempId: line.tempId, quantity: 2, subtotal: '20.00' });
+    expect(restarted.service.basket().items[0]).toMatchObject({ tempId: line.tempId, quantity: 2, subtotal: '20.00' });
   });
 });
 
@@ -472,12 +476,12 @@ describe('OrderBasketService summary sync', () => {
     const { service, syncs, stored } = setUp();
     const pending = service.syncOrderSummary();
     const [request] = syncs();
-    expect(request!.request.body).toMatchObject({ basket_id: service.basket.id, restaurant: 7, source: 'mobile' });
+    expect(request!.request.body).toMatchObject({ basket_id: service.basket().id, restaurant: 7, source: 'mobile' });
 
     request!.flush(summary({ specialOffer: { id: 55 } as never }));
     await expect(pending).resolves.toMatchObject({ finalSumToPay: 10 });
-    expect(service.orderSummary).toMatchObject({ finalSumToPay: 10 });
-    expect(service.basket.want_activate_offer_id).toBe(55);
+    expect(service.orderSummary()).toMatchObject({ finalSumToPay: 10 });
+    expect(service.basket().want_activate_offer_id).toBe(55);
     expect(stored()).toMatchObject({ orderSummary: { finalSumToPay: 10 }, want_activate_offer_id: 55 });
 
     void service.syncOrderSummary();
@@ -486,22 +490,22 @@ describe('OrderBasketService summary sync', () => {
 
   it('keeps the summary when the request fails', async () => {
     const { service, syncs } = setUp();
-    service.orderSummary = summary();
+    service.setOrderSummary(summary());
     const pending = service.syncOrderSummary();
     syncs()[0]!.error(new ProgressEvent('error'));
     await expect(pending).resolves.toEqual(summary());
-    expect(service.orderSummary).toEqual(summary());
+    expect(service.orderSummary()).toEqual(summary());
   });
 
   it('clears the order and reloads the app on an empty answer', async () => {
     const { service, syncs, reload, cartInfo } = setUp();
     service.addCouponOrderToBasket(coupon(1, 1));
-    const oldId = service.basket.id;
+    const oldId = service.basket().id;
     syncs()[0]!.flush(null);
     await Promise.resolve();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(service.basket.coupons).toEqual([]);
-    expect(service.basket.id).not.toBe(oldId);
+    expect(service.basket().coupons).toEqual([]);
+    expect(service.basket().id).not.toBe(oldId);
     expect(cartInfo().map((r) => r.url)).toEqual([`/orders/basket/${oldId}`]);
   });
 
@@ -516,7 +520,7 @@ describe('OrderBasketService summary sync', () => {
     first!.flush(summary({ finalSumToPay: 10 }));
     await older;
 
-    expect(service.orderSummary?.finalSumToPay).toBe(20);
+    expect(service.orderSummary()?.finalSumToPay).toBe(20);
     expect(stored().orderSummary.finalSumToPay).toBe(20);
   });
 
@@ -528,14 +532,14 @@ describe('OrderBasketService summary sync', () => {
     const [current] = syncs();
     current!.flush(summary({ finalSumToPay: 7 }));
     stale!.flush(summary({ finalSumToPay: 3 }));
-    await vi.waitFor(() => expect(service.orderSummary?.finalSumToPay).toBe(7));
+    await vi.waitFor(() => expect(service.orderSummary()?.finalSumToPay).toBe(7));
 
     service.addCouponOrderToBasket(coupon(3, 3));
     const [beforeClear] = syncs();
     service.clearOrder();
     beforeClear!.flush(summary({ finalSumToPay: 99 }));
     await Promise.resolve();
-    expect(service.orderSummary).toBeNull();
+    expect(service.orderSummary()).toBeNull();
 
     // an empty answer for a cleared basket must not reset the new one either
     service.addCouponOrderToBasket(coupon(4, 4));
@@ -552,6 +556,6 @@ describe('OrderBasketService summary sync', () => {
     await expect(service.syncOrderSummary()).resolves.toBeNull();
     expect(syncs()).toEqual([]);
     expect(cartInfo()).toEqual([]);
-    expect(service.basket.items).toHaveLength(1);
+    expect(service.basket().items).toHaveLength(1);
   });
 });

@@ -45,7 +45,7 @@ describe('ConfigurationService', () => {
     const result = await answer(config);
 
     expect(result).toEqual(config);
-    expect(service.configuration).toEqual(config);
+    expect(service.configuration()).toEqual(config);
     const written = Array.from(body.style).filter((name) => name.startsWith('--'));
     expect(written).toEqual([
       '--app-background',
@@ -128,7 +128,7 @@ describe('ConfigurationService', () => {
     const result = await answer(reply, status);
 
     expect(result).toBe(false);
-    expect(service.configuration).toEqual(sampleConfiguration());
+    expect(service.configuration()).toEqual(sampleConfiguration());
     expect(body.getAttribute('style')).toBe(before);
     expect(seen).toEqual([null]);
     expect(toast.hideLoading).toHaveBeenCalledTimes(1);
@@ -139,7 +139,7 @@ describe('ConfigurationService', () => {
     const pending = service.init();
     http.expectOne('/configuration').error(new ProgressEvent('error'));
     expect(await pending).toBe(true);
-    expect(service.configuration).toBeUndefined();
+    expect(service.configuration()).toBeUndefined();
     expect(variable('--app-font')).toBe('Poppins');
     expect(toast.hideLoading).toHaveBeenCalled();
   });

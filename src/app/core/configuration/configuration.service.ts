@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ConfigurationSectionEnum, ViewConfiguration } from '../model';
 import { ToastService } from '../ui/toast.service';
@@ -14,8 +14,10 @@ export class ConfigurationService {
   private readonly document = inject(DOCUMENT);
   private readonly changes = new BehaviorSubject<ConfigurationSectionEnum | null>(null);
 
+  private readonly state = signal<ViewConfiguration | undefined>(undefined);
+
   /** Absent until the first successful load. */
-  configuration: ViewConfiguration | undefined;
+  readonly configuration = this.state.asReadonly();
 
   /** Remembers its last value; null means any section may have changed. */
   readonly configurationChanged: Observable<ConfigurationSectionEnum | null> = this.changes.asObservable();
@@ -37,7 +39,7 @@ export class ConfigurationService {
       this.toast.hideLoading();
       return false;
     }
-    this.configuration = answer;
+    this.state.set(answer);
     this.changes.next(section);
     this.applyTheme(answer);
     this.toast.hideLoading();

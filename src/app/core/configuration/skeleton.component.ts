@@ -23,7 +23,7 @@ export abstract class SkeletonComponent implements OnDestroy {
   protected abstract readonly variants: LayoutVariants;
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   /** Starts listening; the remembered announcement builds the variant at once. */

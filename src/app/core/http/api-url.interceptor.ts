@@ -1,24 +1,17 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap, throwError } from 'rxjs';
-import { AuthService } from '../session/auth.service';
-import { PreviewService } from '../session/preview.service';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { PLATFORM_REQUEST, addressRule } from './platform-request';
+import { RequestSession } from './request-session';
 
 export { previewLogin } from './platform-request';
-
-/** The platform's login of the sample tenant, used by builds that are neither store nor preview. */
-export const DEMO_COMPANY_LOGIN = 'restaurant';
 
 /** Completes the address of every platform request and adds the fixed headers. */
 @Injectable()
 export class ApiUrlInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
-  private readonly auth = inject(AuthService);
-  private readonly platform = inject(PlatformService);
-  private readonly preview = inject(PreviewService);
+  private readonly session = inject(RequestSession);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const rule = addressRule(req.url, this.env.url);
@@ -29,7 +22,7 @@ export class ApiUrlInterceptor implements HttpInterceptor {
       setHeaders: {
         'Content-Type': 'application/json',
         previewapp: this.env.preview ? '1' : '0',
-        companyUid: this.auth.getCompanyUid(),
+        companyUid: this.session.companyUid(),
       },
       context: req.context.set(PLATFORM_REQUEST, true),
     });
@@ -43,7 +36,7 @@ export class ApiUrlInterceptor implements HttpInterceptor {
       case 'platform-absolute':
         return next.handle(withHeaders);
       case 'user-api':
-        return from(this.userApiCompanyUid()).pipe(
+        return from(this.session.userApiCompanyUid()).pipe(
           switchMap((uid) => {
             if (!uid) {
               return throwError(() => new HttpErrorResponse({ status: 0, statusText: 'No company', url: req.url }));
@@ -55,17 +48,5 @@ export class ApiUrlInterceptor implements HttpInterceptor {
           }),
         );
     }
-  }
-
-  private async userApiCompanyUid(): Promise<string | null> {
-    if (this.env.preview) {
-      if (this.platform.isPhone()) return this.auth.getCompany()?.uid ?? null;
-      // The host name's company wins over whatever was stored before.
-      const company = await this.preview.hostCompany();
-      return company?.uid ?? null;
-    }
-    if (this.env.production) return this.env.companyUid;
-    const company = await this.auth.getCompanyPromise(DEMO_COMPANY_LOGIN);
-    return company?.uid ?? null;
   }
 }

@@ -1,17 +1,18 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { AuthService } from '../session/auth.service';
 import { ToastService } from '../ui/toast.service';
 import { HttpStatusEnum } from './http-status.enum';
 import { IGNORE_ERROR_INTERCEPTION } from './platform-request';
+import { RequestSession } from './request-session';
 
 const TOASTED = new Set<number>([HttpStatusEnum.BadRequest, HttpStatusEnum.BadValidation, HttpStatusEnum.ServerError]);
 
 /** Central handling of failed answers. */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
-  private readonly injector = inject(Injector);
+  private readonly session = inject(RequestSession);
+  private readonly toast = inject(ToastService);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (req.params.has(IGNORE_ERROR_INTERCEPTION)) {
@@ -21,9 +22,9 @@ export class ErrorInterceptor implements HttpInterceptor {
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse) {
           if (TOASTED.has(error.status)) {
-            this.injector.get(ToastService).showToast(errorToastMessage(error.error));
+            this.toast.showToast(errorToastMessage(error.error));
           } else if (error.status === HttpStatusEnum.Unauthorized) {
-            this.injector.get(AuthService).onUnauthorized();
+            this.session.unauthorized();
             return throwError(() => new HttpErrorResponse({ status: error.status, url: error.url ?? undefined }));
           }
         }

@@ -1,18 +1,19 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { Environment } from '../model/environment.model';
 import { AuthService } from '../session/auth.service';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { StartupNavigationService } from '../session/startup-navigation.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { buildSettings, environment } from '../../../environments/environment';
-import { ApiUrlInterceptor, previewLogin } from './api-url.interceptor';
-import { ErrorInterceptor, errorToastMessage } from './error.interceptor';
-import { TokenInterceptor } from './token.interceptor';
+import { provideRequestPipeline } from '../session/request-pipeline.providers';
+import { previewLogin } from './api-url.interceptor';
+import { errorToastMessage } from './error.interceptor';
 
 const URL = 'https://api.test';
 type Build = 'store' | 'demo' | 'browser-preview' | 'phone-preview';
@@ -35,15 +36,14 @@ function setUp(build: Build, stored: { company?: object; token?: string } = {}) 
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      ...provideRequestPipeline(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, previewHostSuffix: '.localhost' } },
       { provide: PlatformService, useValue: { isPhone: () => build === 'phone-preview' } },
       { provide: ToastService, useValue: toast },
       { provide: StartupNavigationService, useValue: navigation },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
     ],
   });
   backend = TestBed.inject(HttpTestingController);

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,7 +8,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { Restaurant } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
 import { DashboardService } from './dashboard.service';
 import { MenuStoreEffects } from './menu-store.effects';
 import { menuStorePersistenceProvider } from './menu-store-persistence';
@@ -23,7 +23,7 @@ const RESOURCES = ['categories', 'promotional-sets', 'special-offers', 'variant-
 type Resource = (typeof RESOURCES)[number];
 
 describe('DashboardService', () => {
-  let restaurants: { restaurantSelected: Partial<Restaurant> | null };
+  let restaurants: { restaurantSelected: WritableSignal<Partial<Restaurant> | null> };
   let resume: (() => void) | undefined;
   let resumeRegistrations: number;
   let modals: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
@@ -32,7 +32,7 @@ describe('DashboardService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    restaurants = { restaurantSelected: { id: 1 } };
+    restaurants = { restaurantSelected: signal<Partial<Restaurant> | null>({ id: 1 }) };
     resume = undefined;
     resumeRegistrations = 0;
     const present = vi.fn(async () => undefined);
@@ -76,7 +76,7 @@ describe('DashboardService', () => {
     await expect(service.loadData()).resolves.toBe(true);
     await service.loadData();
     for (const resource of RESOURCES) expect(pending(resource)).toHaveLength(1);
-    expect(service.dataLoaded).toBe(true);
+    expect(service.dataLoaded()).toBe(true);
   });
 
   it('asks for the promo sets once while a load for the same restaurant is under way, again after it', async () => {
@@ -90,7 +90,7 @@ describe('DashboardService', () => {
 
     // a later call loads afresh, and one for another restaurant never takes the first one's answer
     void service.loadPromotionalSets();
-    restaurants.restaurantSelected = { id: 2 };
+    restaurants.restaurantSelected.set({ id: 2 });
     const other = service.loadPromotionalSets();
     expect(pending('promotional-sets')).toHaveLength(1);
     const second = pending('promotional-sets', 2);
@@ -106,7 +106,7 @@ describe('DashboardService', () => {
 
     await service.loadData();
     await answerAll({ categories: [testCategory(1, [testProduct(11)])] });
-    expect(service.allProducts.map((p) => p.id)).toEqual([11]);
+    expect(service.allProducts().map((p) => p.id)).toEqual([11]);
 
     resume?.();
     const answers: Record<Resource, object[]> = {
@@ -121,10 +121,10 @@ describe('DashboardService', () => {
       requests[0]?.flush(answers[resource]);
     }
     await settle();
-    expect(service.allProducts.map((p) => p.id)).toEqual([12]);
-    expect(service.promotionalSets.map((s) => s.id)).toEqual([4]);
-    expect(service.specialOffers.map((o) => o.id)).toEqual([8]);
-    expect(service.variantGroups.map((g) => g.id)).toEqual([3]);
+    expect(service.allProducts().map((p) => p.id)).toEqual([12]);
+    expect(service.promotionalSets().map((s) => s.id)).toEqual([4]);
+    expect(service.specialOffers().map((o) => o.id)).toEqual([8]);
+    expect(service.variantGroups().map((g) => g.id)).toEqual([3]);
   });
 
   it('gives each promo set its base price and settles with the list', async () => {
@@ -149,7 +149,7 @@ describe('DashboardService', () => {
     pending('promotional-sets')[0]?.flush([set]);
     const sets = await loading;
     expect(sets[0]?.base_price).toBe(32);
-    expect(service.promotionalSets).toBe(sets);
+    expect(service.promotionalSets()).toBe(sets);
   });
 
   it('keeps the previous lists when the requests fail', async () => {
@@ -164,8 +164,8 @@ describe('DashboardService', () => {
     };
     failAll();
     await settle();
-    expect(service.promotionalSets.map((s) => s.id)).toEqual([1]);
-    expect(service.specialOffers.map((o) => o.id)).toEqual([2]);
+    expect(service.promotionalSets().map((s) => s.id)).toEqual([1]);
+    expect(service.specialOffers().map((o) => o.id)).toEqual([2]);
 
     const again = service.loadPromotionalSets();
     failAll();
@@ -176,19 +176,19 @@ describe('DashboardService', () => {
     await service.loadData();
     await answerAll({ 'promotional-sets': [testPromoSet(1)], 'special-offers': [testOffer(2)] });
 
-    restaurants.restaurantSelected = { id: 2 };
+    restaurants.restaurantSelected.set({ id: 2 });
     await service.reloadEverything();
     for (const resource of RESOURCES) {
       for (const request of pending(resource, 2)) request.flush(null, { status: 500, statusText: 'Server Error' });
     }
     await settle();
-    expect(service.promotionalSets).toEqual([]);
-    expect(service.specialOffers).toEqual([]);
-    expect(service.variantGroups).toEqual([]);
+    expect(service.promotionalSets()).toEqual([]);
+    expect(service.specialOffers()).toEqual([]);
+    expect(service.variantGroups()).toEqual([]);
   });
 
   it('sends nothing while no restaurant is selected, and settles the promo-set promise', async () => {
-    restaurants.restaurantSelected = null;
+    restaurants.restaurantSelected.set(null);
     await service.loadData();
     await expect(service.loadPromotionalSets()).resolves.toEqual([]);
     http.expectNone(() => true);
@@ -197,10 +197,10 @@ describe('DashboardService', () => {
 
   it('drops answers meant for a restaurant that is no longer selected', async () => {
     await service.loadData();
-    restaurants.restaurantSelected = { id: 2 };
+    restaurants.restaurantSelected.set({ id: 2 });
     await answerAll({ 'promotional-sets': [testPromoSet(1)], 'special-offers': [testOffer(2)] });
-    expect(service.promotionalSets).toEqual([]);
-    expect(service.specialOffers).toEqual([]);
+    expect(service.promotionalSets()).toEqual([]);
+    expect(service.specialOffers()).toEqual([]);
   });
 
   describe('openSpecialOffer', () => {

@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { Product, PromoSet, SpecialOffer, VariantGroup } from '../model';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
+import { CompanyLeaveService } from '../session/company-leave.service';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
 import { getCategories } from './menu-store.actions';
 import { selectAllProducts } from './menu-store.selectors';
 import { ProductsService } from './products.service';
@@ -17,20 +19,27 @@ export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
   private readonly store = inject(Store);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly products = inject(ProductsService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly lifecycle = inject(AppLifecycleAdapter);
 
-  promotionalSets: PromoSet[] = [];
-  specialOffers: SpecialOffer[] = [];
-  variantGroups: VariantGroup[] = [];
+  private readonly sets = signal<PromoSet[]>([]);
+  private readonly offers = signal<SpecialOffer[]>([]);
+  private readonly groups = signal<VariantGroup[]>([]);
+  private readonly loaded = signal(false);
+  private readonly offersLoad = signal(false);
+
+  readonly promotionalSets = this.sets.asReadonly();
+  readonly specialOffers = this.offers.asReadonly();
+  readonly variantGroups = this.groups.asReadonly();
   /** A special-offers load is under way. */
-  offersLoading = false;
+  readonly offersLoading = this.offersLoad.asReadonly();
   /** A load was started since the last reset. */
-  dataLoaded = false;
+  readonly dataLoaded = this.loaded.asReadonly();
   /** Every product of the stored categories, following the store. */
-  allProducts: Product[] = [];
+  readonly allProducts = toSignal(this.store.select(selectAllProducts), { initialValue: [] as Product[] });
 
   private resumeWatched = false;
   private offerLoads = 0;
@@ -48,23 +57,29 @@ export class DashboardService {
   };
 
   constructor() {
-    this.store.select(selectAllProducts).subscribe((products) => (this.allProducts = products));
+    // A company left behind takes its menu with it; the next one loads afresh.
+    this.companyLeave.companyLeft.subscribe(() => {
+      this.sets.set([]);
+      this.offers.set([]);
+      this.groups.set([]);
+      this.loaded.set(false);
+    });
   }
 
   /** Starts the menu loads unless they were started already; settles at once. */
   loadData(): Promise<boolean> {
-    if (!this.dataLoaded) {
+    if (!this.loaded()) {
       this.store.dispatch(getCategories());
       void this.loadPromotionalSets();
       void this.loadSpecialOffers();
       void this.loadVariantGroups();
-      this.dataLoaded = true;
+      this.loaded.set(true);
     }
     return Promise.resolve(true);
   }
 
   reloadEverything(): Promise<boolean> {
-    this.dataLoaded = false;
+    this.loaded.set(false);
     return this.loadData();
   }
 
@@ -93,26 +108,26 @@ export class DashboardService {
   private async fetchPromotionalSets(): Promise<PromoSet[]> {
     try {
       const sets = await firstValueFrom(this.products.loadPromotionalSets());
-      this.promotionalSets = sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) }));
+      this.sets.set(sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) })));
       this.loadedFor.sets = this.products.selectedRestaurantId();
     } catch {
       // The previous sets stay, unless they are another restaurant's.
-      if (this.loadedFor.sets !== this.products.selectedRestaurantId()) this.promotionalSets = [];
+      if (this.loadedFor.sets !== this.products.selectedRestaurantId()) this.sets.set([]);
     }
-    return this.promotionalSets;
+    return this.sets();
   }
 
   async loadSpecialOffers(): Promise<void> {
     const load = ++this.offerLoads;
-    this.offersLoading = true;
+    this.offersLoad.set(true);
     try {
-      this.specialOffers = await firstValueFrom(this.products.loadSpecialOffers());
+      this.offers.set(await firstValueFrom(this.products.loadSpecialOffers()));
       this.loadedFor.offers = this.products.selectedRestaurantId();
     } catch {
       // The previous offers stay, unless they are another restaurant's.
-      if (this.loadedFor.offers !== this.products.selectedRestaurantId()) this.specialOffers = [];
+      if (this.loadedFor.offers !== this.products.selectedRestaurantId()) this.offers.set([]);
     } finally {
-      if (load === this.offerLoads) this.offersLoading = false;
+      if (load === this.offerLoads) this.offersLoad.set(false);
     }
     this.watchOfferLink();
     this.openLinkedOffer();
@@ -120,11 +135,11 @@ export class DashboardService {
 
   async loadVariantGroups(): Promise<void> {
     try {
-      this.variantGroups = await firstValueFrom(this.products.loadVariantGroups());
+      this.groups.set(await firstValueFrom(this.products.loadVariantGroups()));
       this.loadedFor.groups = this.products.selectedRestaurantId();
     } catch {
       // The previous groups stay, unless they are another restaurant's.
-      if (this.loadedFor.groups !== this.products.selectedRestaurantId()) this.variantGroups = [];
+      if (this.loadedFor.groups !== this.products.selectedRestaurantId()) this.groups.set([]);
     }
   }
 
@@ -136,8 +151,8 @@ export class DashboardService {
       component: SpecialOfferDetailsComponent,
       componentProps: {
         offer,
-        products: this.allProducts,
-        variants: this.variantGroups[0]?.variants ?? [],
+        products: this.allProducts(),
+        variants: this.groups()[0]?.variants ?? [],
       },
       breakpoints: [0.5],
       initialBreakpoint: 0.5,
@@ -167,7 +182,7 @@ export class DashboardService {
   private openLinkedOffer(): void {
     if (this.offerLink === null || this.offerLink.trim() === '' || this.offerLinkUsed) return;
     const id = Number(this.offerLink);
-    const offer = this.specialOffers.find((candidate) => candidate.id === id);
+    const offer = this.offers().find((candidate) => candidate.id === id);
     if (!offer) return;
     this.offerLinkUsed = true;
     void this.openOfferDetails(offer);

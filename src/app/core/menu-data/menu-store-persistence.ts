@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { Action, ActionReducer, META_REDUCERS, MetaReducer } from '@ngrx/store';
-import { StorageService } from '../session/storage.service';
+import { StorageService } from '../storage/storage.service';
 import { asCategories } from './menu-answers';
 import { AppState, MENU_STORE_KEY, MenuStoreState } from './menu-store.reducer';
 

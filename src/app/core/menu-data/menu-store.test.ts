@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -16,10 +17,10 @@ import { testCategory, testProduct } from './menu-test-data';
 const CATEGORIES_URL = (id: number) => `/restaurants/${id}/categories?source=mobile`;
 
 describe('menu store', () => {
-  let restaurants: { restaurantSelected: Partial<Restaurant> | null };
+  let restaurants: { restaurantSelected: WritableSignal<Partial<Restaurant> | null> };
 
   function setUp(): { store: Store; http: HttpTestingController } {
-    restaurants = { restaurantSelected: { id: 1 } };
+    restaurants = { restaurantSelected: signal<Partial<Restaurant> | null>({ id: 1 }) };
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot(rootReducers), EffectsModule.forRoot([MenuStoreEffects])],
       providers: [
@@ -111,7 +112,7 @@ describe('menu store', () => {
 
   it('sends no request without a selected restaurant', () => {
     const { store, http } = setUp();
-    restaurants.restaurantSelected = null;
+    restaurants.restaurantSelected.set(null);
     store.dispatch(getCategories());
     http.expectNone(() => true);
     http.verify();
@@ -121,7 +122,7 @@ describe('menu store', () => {
     const { store, http } = setUp();
     store.dispatch(getCategories());
     const request = http.expectOne(CATEGORIES_URL(1));
-    restaurants.restaurantSelected = { id: 2 };
+    restaurants.restaurantSelected.set({ id: 2 });
     request.flush([testCategory(1, [testProduct(11)])]);
     expect(await categories(store)).toEqual([]);
   });
@@ -138,7 +139,7 @@ describe('menu store', () => {
 
   it('encodes the restaurant id into the path', () => {
     const { store, http } = setUp();
-    restaurants.restaurantSelected = { id: 7 };
+    restaurants.restaurantSelected.set({ id: 7 });
     store.dispatch(getCategories());
     const request = http.expectOne((r) => r.url === '/restaurants/7/categories');
     expect(request.request.params.get('source')).toBe('mobile');

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, finalize, map, throwError } from 'rxjs';
 import { Category, PromoSet, SpecialOffer, VariantGroup } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { asCategories, asRecordList } from './menu-answers';
 
 /** Why a menu request gave no usable answer without the server being at fault. */
@@ -19,24 +20,34 @@ export class MenuRequestSkipped extends Error {
 @Injectable({ providedIn: 'root' })
 export class ProductsService {
   private readonly http = inject(HttpClient);
+  private readonly companyLeave = inject(CompanyLeaveService);
   private readonly restaurants = inject(RestaurantService);
 
-  searchPhrase = '';
-  promoSetsSelected = false;
-  categorySelected: number | null = null;
+  readonly searchPhrase = signal('');
+  readonly promoSetsSelected = signal(false);
+  readonly categorySelected = signal<number | null>(null);
 
   /** Categories requests under way; cancelled and failed ones end too. */
-  private categoryLoads = 0;
+  private readonly categoryLoads = signal(0);
 
   /** The menu is loading: the product list shows its loading text only meanwhile. */
-  get categoriesLoading(): boolean {
-    return this.categoryLoads > 0;
+  readonly categoriesLoading = computed(() => this.categoryLoads() > 0);
+
+  constructor() {
+    this.companyLeave.companyLeft.subscribe(() => this.resetFilters());
+  }
+
+  /** Back to the whole menu: no search, no category, no promo sets. */
+  resetFilters(): void {
+    this.searchPhrase.set('');
+    this.categorySelected.set(null);
+    this.promoSetsSelected.set(false);
   }
 
   loadCategories(): Observable<Category[]> {
     return defer(() => {
-      this.categoryLoads++;
-      return this.menuRequest('categories', asCategories).pipe(finalize(() => this.categoryLoads--));
+      this.categoryLoads.update((n) => n + 1);
+      return this.menuRequest('categories', asCategories).pipe(finalize(() => this.categoryLoads.update((n) => n - 1)));
     });
   }
 
@@ -54,7 +65,7 @@ export class ProductsService {
 
   /** The id of the selected restaurant, or null when none (or a record without a usable id) is selected. */
   selectedRestaurantId(): number | null {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = this.restaurants.restaurantSelected()?.id;
     return typeof id === 'number' && Number.isFinite(id) ? id : null;
   }
 

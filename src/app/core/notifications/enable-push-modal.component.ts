@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ButtonStyle } from '../model';
-import { primaryButtonStyle } from '../ui/primary-button-style';
+import { primaryButtonStyle } from '../configuration/primary-button-style';
 import { SHEET_STYLES } from './sheet.styles';
 
 /** Asks the customer to switch push notifications on in the phone's settings. */

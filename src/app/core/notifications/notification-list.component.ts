@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Notification } from '../model';
 import { ToastService } from '../ui/toast.service';
 import { NotificationService } from './notification.service';
@@ -16,9 +16,9 @@ import { NotificationService } from './notification.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @for (notification of rows; track $index) {
-        <div class="notification" [class.notification--unread]="unread.has(notification)">
-          @if (unread.has(notification)) {
+      @for (notification of rows(); track $index) {
+        <div class="notification" [class.notification--unread]="unread().has(notification)">
+          @if (unread().has(notification)) {
             <span class="notification__mark" aria-hidden="true"></span>
           }
           <div class="notification__body">
@@ -28,7 +28,7 @@ import { NotificationService } from './notification.service';
           </div>
         </div>
       }
-      @if (loaded && rows.length === 0) {
+      @if (loaded() && rows().length === 0) {
         <div class="empty">
           <img src="assets/images/chef-hat.svg" width="120" alt="" />
           <h3>{{ 'SETTINGS.NOTHING_HERE' | translate }}...</h3>
@@ -78,21 +78,19 @@ import { NotificationService } from './notification.service';
 export class NotificationListComponent implements OnInit {
   private readonly service = inject(NotificationService);
   private readonly toast = inject(ToastService);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  protected rows: Notification[] = [];
+  protected readonly rows = signal<Notification[]>([]);
   /** The entries that were unread when the screen loaded; they keep their mark while it is open. */
-  protected unread = new Set<Notification>();
-  protected loaded = false;
+  protected readonly unread = signal(new Set<Notification>());
+  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     this.toast.showLoading();
     void this.service.loadNotifications(true).then((list) => {
       this.toast.hideLoading();
-      this.rows = list;
-      this.unread = new Set(list.filter((n) => n.is_read === false));
-      this.loaded = true;
-      this.changes.markForCheck();
+      this.rows.set(list);
+      this.unread.set(new Set(list.filter((n) => n.is_read === false)));
+      this.loaded.set(true);
       this.service.markAsRead();
     });
   }

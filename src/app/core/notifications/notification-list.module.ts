@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../shared.module';
+import { UiKitModule } from '../ui/ui-kit.module';
 import { NotificationListComponent } from './notification-list.component';
 
 @NgModule({
   declarations: [NotificationListComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationListComponent }])],
+  imports: [UiKitModule, RouterModule.forChild([{ path: '', component: NotificationListComponent }])],
 })
 export class NotificationListModule {}

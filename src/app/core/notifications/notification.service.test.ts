@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -5,8 +6,8 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Notification } from '../model';
 import { AuthService } from '../session/auth.service';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
 import { NotificationService } from './notification.service';
 
@@ -30,6 +31,7 @@ function setUp({ signedIn = true, preview = false } = {}) {
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { ...environment, preview } },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: StartupNavigationService, useValue: { request: vi.fn() } },
       { provide: ToastService, useValue: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } },
     ],

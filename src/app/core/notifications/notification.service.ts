@@ -3,14 +3,14 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Notification } from '../model';
 import { AuthService } from '../session/auth.service';
-import { PreviewService } from '../session/preview.service';
+import { ENVIRONMENT } from '../settings/environment.token';
 
 /** The signed-in customer's notifications, cached for the headers' bell and the list screen. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
-  private readonly preview = inject(PreviewService);
+  private readonly env = inject(ENVIRONMENT);
 
   private readonly cache = signal<Notification[]>([]);
   /** Bumped when the session ends, so answers for the previous customer are dropped. */
@@ -34,7 +34,7 @@ export class NotificationService {
 
   /** Never rejects: a failed load resolves with the cache as it was. */
   async loadNotifications(force = false): Promise<Notification[]> {
-    if (!this.auth.isLogged() || this.preview.isPreview()) return [];
+    if (!this.auth.isLogged() || this.env.preview) return [];
     if (!force && this.cache().length > 0) return this.cache();
     const generation = this.generation;
     try {
@@ -54,7 +54,7 @@ export class NotificationService {
    */
   markAsRead(): void {
     // The preview's sample customer has no session on the platform.
-    if (this.preview.isPreview()) return;
+    if (this.env.preview) return;
     const generation = this.generation;
     this.http.post('/profile/notifications', {}).subscribe({
       next: () => {

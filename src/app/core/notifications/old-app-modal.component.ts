@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ButtonStyle } from '../model';
-import { PlatformService } from '../ui/platform.service';
-import { primaryButtonStyle } from '../ui/primary-button-style';
+import { PlatformService } from '../device/platform.service';
+import { primaryButtonStyle } from '../configuration/primary-button-style';
 import { SHEET_STYLES } from './sheet.styles';
-import { StoreLinkService } from './store-link.service';
+import { StoreLinkService } from '../device/store-link.service';
 
 /** Tells the customer a new version is out and leads to the store page. */
 @Component({

@@ -2,12 +2,12 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PlatformService } from '../ui/platform.service';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { EnablePushModalComponent } from './enable-push-modal.component';
 import { OldAppModalComponent } from './old-app-modal.component';
 import { RateUsModalComponent } from './rate-us-modal.component';
-import { StoreLinkService } from './store-link.service';
+import { StoreLinkService } from '../device/store-link.service';
 
 function setUp(options: { android?: boolean; offered?: boolean } = {}) {
   const modal = { dismiss: vi.fn(async () => true) };

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ButtonStyle } from '../model';
-import { primaryButtonStyle } from '../ui/primary-button-style';
+import { primaryButtonStyle } from '../configuration/primary-button-style';
 import { ToastService } from '../ui/toast.service';
 import { SHEET_STYLES } from './sheet.styles';
-import { StoreLinkService } from './store-link.service';
+import { StoreLinkService } from '../device/store-link.service';
 
 /** Asks how the customer likes the app: a happy face leads to the store page, an angry one to an apology. */
 @Component({

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -38,7 +39,10 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: RestaurantService, useValue: { restaurantSelected: RESTAURANT, restaurants: [RESTAURANT] } },
+      {
+        provide: RestaurantService,
+        useValue: { restaurantSelected: signal(RESTAURANT), restaurants: signal([RESTAURANT]) },
+      },
       { provide: ToastService, useValue: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
       { provide: RELOAD_APP, useValue: vi.fn() },
@@ -77,7 +81,7 @@ describe('SessionHandOverService', () => {
     expect(localStorage.getItem('token')).toBeNull();
     expect(storedForm().personalData).toEqual({ name: null, surname: '', email: null, phone: null });
     expect(storedForm().deliveryAddress.street_and_number).toBeNull();
-    expect(basket.checkoutForm?.controls.personalData.value.name).toBeNull();
+    expect(basket.checkoutForm()?.controls.personalData.value.name).toBeNull();
     expect(sdk.User.removeTag).toHaveBeenCalledWith('email');
     expect(sdk.logout).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { AuthService } from '../session/auth.service';
-import { PushAdapter } from './push.adapter';
+import { PushAdapter } from '../device/push.adapter';
 
 /**
  * When a session ends (logout, account deletion, a refused token) the device forgets the customer:

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type Pusher from 'pusher-js';
 import { buildSettings } from '../../../environments/environment';
-import { BUILD_SETTINGS } from '../startup/environment.token';
-import { startDemoPlatform, until, type RunningDemoPlatform } from './demo-platform.testing';
+import { BUILD_SETTINGS } from '../settings/environment.token';
+import { startDemoPlatform, until, type RunningDemoPlatform } from '../testing/demo-platform.testing';
 import { realtimeOptions, SocketService } from './socket.service';
 
 describe('SocketService', () => {

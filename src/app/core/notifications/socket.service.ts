@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { RealtimeSettings } from '../model';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 
 /** The one realtime client of the app; order tracking subscribes its order's channel through it. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PlatformService } from '../ui/platform.service';
-import { platformPipeline, startDemoPlatform, until, type RunningDemoPlatform } from './demo-platform.testing';
+import { PlatformService } from '../device/platform.service';
+import { platformPipeline, startDemoPlatform, until, type RunningDemoPlatform } from '../testing/demo-platform.testing';
 import { VERSION_NOTIFICATION_KEY, VersionNotificationService } from './version-notification.service';
 
 interface LoggedRequest {

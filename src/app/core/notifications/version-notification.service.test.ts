@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PlatformService } from '../ui/platform.service';
+import { PlatformService } from '../device/platform.service';
 import { OldAppModalComponent } from './old-app-modal.component';
 import { VERSION_NOTIFICATION_KEY, VersionNotificationService } from './version-notification.service';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CompanyService } from '../restaurants/company.service';
-import { StorageService } from '../session/storage.service';
-import { PlatformService } from '../ui/platform.service';
+import { StorageService } from '../storage/storage.service';
+import { PlatformService } from '../device/platform.service';
 import { OldAppModalComponent } from './old-app-modal.component';
 
 export const VERSION_NOTIFICATION_KEY = 'version-notification';

@@ -1,3 +1,4 @@
+import { OrderBasketService } from '../basket/order-basket.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -5,11 +6,11 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { OrderPayload, OrderPlacementResult } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
-import { InAppBrowserEvent } from '../ui/in-app-browser-window';
-import { PlatformService } from '../ui/platform.service';
+import { PushAdapter } from '../device/push.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { InAppBrowserAdapter } from '../device/in-app-browser.adapter';
+import { InAppBrowserEvent } from '../device/in-app-browser-window';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { environment } from '../../../environments/environment';
 import { OrderService, PAYMENT_BROWSER_OPTIONS } from './order.service';
@@ -31,6 +32,7 @@ function setUp(options: { phone?: boolean; production?: boolean } = {}) {
       { provide: ENVIRONMENT, useValue: { ...environment, url: PLATFORM, production: options.production ?? true } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
+      { provide: OrderBasketService, useValue: {} },
       { provide: PushAdapter, useValue: push },
       { provide: InAppBrowserAdapter, useValue: browser },
       { provide: PlatformService, useValue: { isPhone: () => options.phone ?? false } },

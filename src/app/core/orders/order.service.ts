@@ -2,27 +2,20 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, finalize, firstValueFrom } from 'rxjs';
-import {
-  Basket,
-  CartInfo,
-  CartInfoUpdate,
-  OrderPayload,
-  OrderPayloadLine,
-  OrderPlacementResult,
-  OrderSourceEnum,
-} from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { InAppBrowserAdapter } from '../ui/in-app-browser.adapter';
-import { PlatformService } from '../ui/platform.service';
+import { firstValueFrom } from 'rxjs';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { OrderPayload, OrderPlacementResult } from '../model';
+import { PushAdapter } from '../device/push.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { InAppBrowserAdapter } from '../device/in-app-browser.adapter';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { isOpenablePaymentLink, isPlatformAddress } from './payment-link';
 
 /** How the payment page is shown: no address bar, navigation buttons or zoom. */
 export const PAYMENT_BROWSER_OPTIONS = { location: 'no', hideurlbar: 'yes', hidenavigationbuttons: 'yes', zoom: 'no' };
 
-/** Sends orders and keeps the server's mirror of the open basket (cart info). */
+/** Places the basket's order: the confirmation or a BLIK payment, the answer, and the way on to payment. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly http = inject(HttpClient);
@@ -33,10 +26,33 @@ export class OrderService {
   private readonly push = inject(PushAdapter);
   private readonly browser = inject(InAppBrowserAdapter);
   private readonly env = inject(ENVIRONMENT);
+  private readonly basket = inject(OrderBasketService);
 
-  /** A cart-info request is on its way; the next ones wait in `mirrorQueue`. */
-  private mirrorBusy = false;
-  private mirrorQueue: MirrorRequest[] = [];
+  /** An order is being placed: a second tap must not place another. */
+  private placing = false;
+
+  /** Confirmation of the order (terms accepted). A tap while an order is on its way does nothing. */
+  finalizeOrder(): void {
+    if (this.placing) return;
+    if (this.env.preview) {
+      this.basket.clearOrder();
+      void this.router.navigateByUrl('/dashboard');
+      return;
+    }
+    this.toast.showLoading();
+    void this.placeBasket(false, null);
+  }
+
+  /** Places the order paid by BLIK with the code typed; the code is used for this placement only. */
+  payByBlik(code: string): Promise<string | undefined> {
+    if (this.placing) return Promise.resolve(undefined);
+    // A preview pays nothing either: no order, no BLIK code, goes to anyone.
+    if (this.env.preview) {
+      this.finalizeOrder();
+      return Promise.resolve(undefined);
+    }
+    return this.placeBasket(true, code);
+  }
 
   /**
    * Sends the order. Accepted: thanks page or online payment (BLIK: nothing, the caller polls);
@@ -82,64 +98,23 @@ export class OrderService {
     });
   }
 
-  createCartInfo(basket: Basket, restaurantId: number, products: OrderPayloadLine[]): void {
-    const body: CartInfo = {
-      internal_id: basket.id,
-      restaurant_id: restaurantId,
-      products,
-      source: OrderSourceEnum.MOBILE,
-      onesignal_player_id: basket.onesignal_player_id,
-    };
-    this.mirror({ kind: 'create', basketId: basket.id, send: () => this.http.post('/orders/basket', body) });
-  }
-
-  updateCartInfo(basket: Basket, products: OrderPayloadLine[]): void {
-    if (!basket.id) return;
-    if (basket.items.length === 0) {
-      this.deleteCartInfo(basket.id);
-      return;
+  private async placeBasket(isBlik: boolean, blikCode: string | null): Promise<string | undefined> {
+    this.placing = true;
+    try {
+      this.basket.markIncorrectProducts([]);
+      const payload: OrderPayload = { ...this.basket.prepareBackendPayload(), blik_code: blikCode };
+      const answer = await this.placeOrder(isBlik, payload);
+      if (!answer) return undefined;
+      if (answer.status) {
+        // A BLIK order keeps basket and form until its payment poll sees it paid.
+        if (!isBlik) this.basket.clearOrder();
+        return answer.uid;
+      }
+      this.basket.markIncorrectProducts(Array.isArray(answer.incorrectProducts) ? answer.incorrectProducts : []);
+      return undefined;
+    } finally {
+      this.placing = false;
     }
-    const body: CartInfoUpdate = { products };
-    const path = cartInfoPath(basket.id);
-    this.mirror({ kind: 'update', basketId: basket.id, send: () => this.http.patch(path, body) });
-  }
-
-  deleteCartInfo(basketId: string): void {
-    const path = cartInfoPath(basketId);
-    this.mirror({ kind: 'delete', basketId, send: () => this.http.delete(path) });
-  }
-
-  /**
-   * Mirror requests go one at a time, so the server applies them in the order of the basket's
-   * changes; an update still waiting is replaced by a newer update or deletion of the same basket,
-   * so quick taps end with the basket's last state and no pile of requests.
-   */
-  private mirror(request: MirrorRequest): void {
-    if (!this.mirrorBusy) {
-      this.sendMirror(request);
-      return;
-    }
-    const last = this.mirrorQueue.at(-1);
-    if (last?.kind === 'update' && last.basketId === request.basketId && request.kind !== 'create') {
-      this.mirrorQueue[this.mirrorQueue.length - 1] = request;
-    } else {
-      this.mirrorQueue.push(request);
-    }
-  }
-
-  private sendMirror(request: MirrorRequest): void {
-    this.mirrorBusy = true;
-    // The answer is not read and a failure changes nothing here: the mirror is best effort.
-    request
-      .send()
-      .pipe(finalize(() => this.mirrorSent()))
-      .subscribe({ error: () => undefined });
-  }
-
-  private mirrorSent(): void {
-    this.mirrorBusy = false;
-    const next = this.mirrorQueue.shift();
-    if (next) this.sendMirror(next);
   }
 
   private tagOrderingDevice(answer: OrderPlacementResult): void {
@@ -147,14 +122,4 @@ export class OrderService {
     if (answer.email) this.push.addTag('email', answer.email);
     if (answer.userId !== undefined && answer.userId !== null) this.push.setExternalUserId(String(answer.userId));
   }
-}
-
-function cartInfoPath(basketId: string): string {
-  return `/orders/basket/${encodeURIComponent(basketId)}`;
-}
-
-interface MirrorRequest {
-  kind: 'create' | 'update' | 'delete';
-  basketId: string;
-  send: () => Observable<unknown>;
 }

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OrderBasketService } from '../basket/order-basket.service';
 import { RestaurantLocator } from './restaurant-locator.service';
 
 describe('RestaurantLocator', () => {
@@ -10,7 +9,7 @@ describe('RestaurantLocator', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: OrderBasketService, useValue: {} }],
+      providers: [provideHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     locator = TestBed.inject(RestaurantLocator);

@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Company, DeliveryTypeEnum, LoyaltyProgramTypeEnum, Restaurant } from '../model';
-import { PushAdapter } from '../notifications/push.adapter';
+import { PushAdapter } from '../device/push.adapter';
 import { AuthService } from '../session/auth.service';
-import { PreviewService } from '../session/preview.service';
-import { StorageService } from '../session/storage.service';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StorageService } from '../storage/storage.service';
 import { RestaurantService } from './restaurant.service';
 
 const r = (id: number, extra: Partial<Restaurant> = {}): Restaurant =>
@@ -29,7 +30,15 @@ describe('RestaurantService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushAdapter, useValue: push },
-        { provide: PreviewService, useValue: { isPreview: () => preview } },
+        {
+          provide: ENVIRONMENT,
+          useValue: {
+            ...environment,
+            get preview() {
+              return preview;
+            },
+          },
+        },
         { provide: AuthService, useValue: { getCompany: () => company } },
       ],
     });
@@ -62,8 +71,8 @@ describe('RestaurantService', () => {
 
       expect(await load(list)).toBe(true);
 
-      expect(service.restaurants).toEqual(list);
-      expect(service.restaurantSelected?.id ?? null).toBe(selected);
+      expect(service.restaurants()).toEqual(list);
+      expect(service.restaurantSelected()?.id ?? null).toBe(selected);
       expect(storage.getItem('current_restaurant')).toEqual(storedAfter);
       if (selected === null) expect(push.addTag).not.toHaveBeenCalled();
       else expect(push.addTag).toHaveBeenCalledWith('restaurantIdSelected', String(selected));
@@ -73,14 +82,14 @@ describe('RestaurantService', () => {
       await load([r(1)]);
       await load(null, 500);
       await load({ data: [] });
-      expect(service.restaurants.map((x) => x.id)).toEqual([1]);
-      expect(service.restaurantSelected?.id).toBe(1);
+      expect(service.restaurants().map((x) => x.id)).toEqual([1]);
+      expect(service.restaurantSelected()?.id).toBe(1);
     });
 
     it('drops entries that are no restaurant records', async () => {
       await load([null, 'x', { name: 'no id' }, r(4)]);
-      expect(service.restaurants.map((x) => x.id)).toEqual([4]);
-      expect(service.restaurantSelected?.id).toBe(4);
+      expect(service.restaurants().map((x) => x.id)).toEqual([4]);
+      expect(service.restaurantSelected()?.id).toBe(4);
     });
 
     it('asks nothing in a preview without a company, but does with one', async () => {
@@ -90,7 +99,7 @@ describe('RestaurantService', () => {
 
       company = { uid: 'c' };
       await load([r(1)]);
-      expect(service.restaurantSelected?.id).toBe(1);
+      expect(service.restaurantSelected()?.id).toBe(1);
     });
 
     it('stands by a choice when the push service fails', async () => {
@@ -98,7 +107,7 @@ describe('RestaurantService', () => {
         throw new Error('no push');
       });
       service.changeCurrentRestaurant(r(3));
-      expect(service.restaurantSelected?.id).toBe(3);
+      expect(service.restaurantSelected()?.id).toBe(3);
       expect(storage.getItem('current_restaurant')).toBe(3);
     });
   });
@@ -119,7 +128,7 @@ describe('RestaurantService', () => {
       expect(first.delivery_types_payment_methods).toEqual({
         OWN_PICKUP: { available: true, payment_methods: { CASH: true } },
       });
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toBeUndefined();
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toBeUndefined();
     });
 
     it('keeps the methods when the request fails', async () => {
@@ -128,7 +137,7 @@ describe('RestaurantService', () => {
       const pending = service.actualizePaymentMethods(personal);
       http.expectOne('/restaurants/1/payment-methods').flush({}, { status: 500, statusText: 'Error' });
       await pending;
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toBe(methods);
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toBe(methods);
     });
 
     it('the later answer wins when two cross', async () => {
@@ -139,7 +148,7 @@ describe('RestaurantService', () => {
       second!.flush({ DINE_IN: { available: true } });
       first!.flush({ DELIVERY: { available: true } });
       await Promise.all([a, b]);
-      expect(service.restaurantSelected?.delivery_types_payment_methods).toEqual({ DELIVERY: { available: true } });
+      expect(service.restaurantSelected()?.delivery_types_payment_methods).toEqual({ DELIVERY: { available: true } });
     });
   });
 

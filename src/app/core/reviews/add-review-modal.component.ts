@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ButtonStyle, NewReview, ReviewChipEnum } from '../model';
-import { primaryButtonStyle } from '../ui/primary-button-style';
+import { primaryButtonStyle } from '../configuration/primary-button-style';
 import { ToastService } from '../ui/toast.service';
 
 /** The review sheet: stars, what was good, name and comment. Closes with the review data or nothing. */

@@ -8,7 +8,7 @@ import {
   platformPipeline,
   startDemoPlatform,
   type RunningDemoPlatform,
-} from '../notifications/demo-platform.testing';
+} from '../testing/demo-platform.testing';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AddReviewModalComponent } from './add-review-modal.component';
 import { ReviewService } from './review.service';
@@ -46,7 +46,7 @@ describe('sending a review to the demo platform', () => {
         { provide: ModalController, useValue: { dismiss: async (data: NewReview) => (closedWith = data) } },
       ],
     });
-    TestBed.inject(RestaurantService).restaurantSelected = { id: 1 } as Restaurant;
+    TestBed.inject(RestaurantService)['selected'].set({ id: 1 } as Restaurant);
     return { service: TestBed.inject(ReviewService), closed: () => closedWith };
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -12,7 +13,7 @@ function setUp(restaurantSelected: { id: number } | null = { id: 7 }) {
       provideHttpClient(),
       provideHttpClientTesting(),
       ReviewService,
-      { provide: RestaurantService, useValue: { restaurantSelected } },
+      { provide: RestaurantService, useValue: { restaurantSelected: signal(restaurantSelected) } },
     ],
   });
   return { service: TestBed.inject(ReviewService), backend: TestBed.inject(HttpTestingController) };

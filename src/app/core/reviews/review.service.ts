@@ -34,7 +34,7 @@ export class ReviewService {
 
   /** Per-restaurant requests address the restaurant selected at the moment of the call. */
   private inRestaurant<T>(request: (rid: string) => Observable<T>): Observable<T> {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = this.restaurants.restaurantSelected()?.id;
     if (id === undefined || id === null) return throwError(() => new Error('No restaurant selected.'));
     return request(encodeURIComponent(String(id)));
   }

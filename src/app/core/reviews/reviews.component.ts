@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -15,7 +15,7 @@ const ALL_LIMIT = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      @for (review of reviews; track $index) {
+      @for (review of reviews(); track $index) {
         <div class="review" [class.review--order]="type === 'ORDER'">
           <div class="review__stars" [attr.aria-label]="review.points + '/5'">
             @for (n of stars; track n) {
@@ -27,12 +27,12 @@ const ALL_LIMIT = 100;
           <div class="review__content">{{ review.content }}</div>
         </div>
       }
-      @if (!moreReviewsLoaded && reviews.length >= firstPageLimit) {
+      @if (!moreReviewsLoaded() && reviews().length >= firstPageLimit) {
         <button type="button" class="show-all" (click)="loadMoreReviews()">
           {{ 'SETTINGS.SHOW_ALL' | translate }}
         </button>
       }
-      @if (!loading && !failed && reviews.length === 0) {
+      @if (!loading() && !failed() && reviews().length === 0) {
         <div class="empty">
           <img src="./assets/images/chef-hat.svg" width="120" alt="" />
           <h3>{{ 'SETTINGS.NOTHING_HERE' | translate }}...</h3>
@@ -86,7 +86,6 @@ const ALL_LIMIT = 100;
 export class ReviewsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly service = inject(ReviewService);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private request: Subscription | undefined;
 
@@ -94,11 +93,11 @@ export class ReviewsComponent implements OnInit {
   protected readonly firstPageLimit = FIRST_PAGE_LIMIT;
 
   type: string = ReviewTypeEnum.ORDER;
-  reviews: Review[] = [];
-  loading = true;
-  moreReviewsLoaded = false;
+  readonly reviews = signal<Review[]>([]);
+  readonly loading = signal(true);
+  readonly moreReviewsLoaded = signal(false);
   /** The last load failed: its rows are unknown, so "no reviews yet" would be wrong. */
-  failed = false;
+  readonly failed = signal(false);
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -109,7 +108,7 @@ export class ReviewsComponent implements OnInit {
   }
 
   loadMoreReviews(): void {
-    this.moreReviewsLoaded = true;
+    this.moreReviewsLoaded.set(true);
     this.load(ALL_LIMIT);
   }
 
@@ -118,15 +117,13 @@ export class ReviewsComponent implements OnInit {
     this.request?.unsubscribe();
     this.request = this.service.loadReviews(1, limit, this.type as ReviewTypeEnum).subscribe({
       next: (answer) => {
-        this.reviews = Array.isArray(answer) ? answer : [];
-        this.loading = false;
-        this.failed = false;
-        this.changes.markForCheck();
+        this.reviews.set(Array.isArray(answer) ? answer : []);
+        this.loading.set(false);
+        this.failed.set(false);
       },
       error: () => {
-        this.reviews = [];
-        this.failed = true;
-        this.changes.markForCheck();
+        this.reviews.set([]);
+        this.failed.set(true);
       },
     });
   }

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Company, User } from '../model';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from './startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
 import { AuthService } from './auth.service';
-import { SecureTokenAdapter } from './secure-token.adapter';
+import { SecureTokenAdapter } from '../storage/secure-token.adapter';
 
 const USER: User = { id: 7, email: 'jan@example.com', name: 'Jan', surname: null, phone: null };
 const COMPANY: Company = { uid: 'company-1' };

@@ -1,14 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AuthResult, Company, User } from '../model';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from './startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
 import { FAKE_USER } from './fake-user';
-import { StorageService } from './storage.service';
-import { TokenStore } from './token-store';
+import { StorageService } from '../storage/storage.service';
+import { TokenStore } from '../storage/token-store';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 
@@ -21,7 +21,7 @@ export class AuthService {
   private readonly toast = inject(ToastService);
   private readonly tokens = inject(TokenStore);
   private readonly env = inject(ENVIRONMENT);
-  private readonly injector = inject(Injector);
+  private readonly startupNavigation = inject(StartupNavigationService);
 
   private user: User | null = null;
   // Bumped on every change of the signed-in user, so screens reading getUser() redraw.
@@ -200,7 +200,7 @@ export class AuthService {
   onUnauthorized(): void {
     this.dropSession();
     // During start-up the router has not run yet: the login page becomes the first screen.
-    this.injector.get(StartupNavigationService).request('/auth/login');
+    this.startupNavigation.request('/auth/login');
   }
 
   private storeSession(token: string, user: User): void {

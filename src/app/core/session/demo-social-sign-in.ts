@@ -1,5 +1,5 @@
 import type { DemoSignInCredentials } from '../model/environment.model';
-import type { AppleCredential, SocialSignInProvider } from './social-sign-in.adapter';
+import type { AppleCredential, SocialSignInProvider } from './social-sign-in-provider';
 
 /**
  * Session-storage key through which a test (or a developer) steers the demo sign-in of one provider:

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from '../device/platform.service';
 import { AuthGuard } from './auth.guard';
 import { AuthService } from './auth.service';
 import { PreviewGuard } from './preview.guard';

@@ -1,5 +1,5 @@
 import type { SocialSignInSettings } from '../model/environment.model';
-import type { AppleCredential, SocialSignInProvider } from './social-sign-in.adapter';
+import type { AppleCredential, SocialSignInProvider } from './social-sign-in-provider';
 
 type Plugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
 

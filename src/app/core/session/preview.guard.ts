@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from '../device/platform.service';
 import { AuthService } from './auth.service';
 import { PreviewService } from './preview.service';
 

@@ -1,4 +1,6 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { CheckoutFormService } from '../basket/checkout-form.service';
+import { provideRequestPipeline } from './request-pipeline.providers';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -6,13 +8,12 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store, StoreModule } from '@ngrx/store';
+import { EffectsModule } from '@ngrx/effects';
+import { MenuStoreEffects } from '../menu-data/menu-store.effects';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildSettings, environment } from '../../../environments/environment';
 import { OrderBasketService } from '../basket/order-basket.service';
-import { ApiUrlInterceptor } from '../http/api-url.interceptor';
-import { ErrorInterceptor } from '../http/error.interceptor';
-import { TokenInterceptor } from '../http/token.interceptor';
 import { DashboardService } from '../menu-data/dashboard.service';
 import { menuStorePersistenceProvider } from '../menu-data/menu-store-persistence';
 import { getCategoriesSuccess } from '../menu-data/menu-store.actions';
@@ -21,10 +22,10 @@ import { selectCategories } from '../menu-data/menu-store.selectors';
 import { ProductsService } from '../menu-data/products.service';
 import { Category, Restaurant } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
-import { AppLifecycleAdapter } from '../ui/app-lifecycle.adapter';
-import { PlatformService } from '../ui/platform.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from './startup-navigation.service';
+import { AppLifecycleAdapter } from '../device/app-lifecycle.adapter';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { AuthService } from './auth.service';
 import { NOT_IN_PREVIEW_MESSAGE, PreviewService } from './preview.service';
@@ -40,16 +41,14 @@ function setUp(options: { phone?: boolean; stored?: Record<string, unknown> } = 
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
-    imports: [StoreModule.forRoot(rootReducers)],
+    imports: [StoreModule.forRoot(rootReducers), EffectsModule.forRoot([MenuStoreEffects])],
     providers: [
       menuStorePersistenceProvider,
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'POLISH' }),
-      { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      ...provideRequestPipeline(),
       { provide: ENVIRONMENT, useValue: { ...environment, url: URL, companyUid: '', production: true, preview: true } },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, previewHostSuffix: '.preview.test' } },
       { provide: PlatformService, useValue: { isPhone: () => !!options.phone } },
@@ -195,27 +194,24 @@ describe('PreviewService', () => {
         },
       });
       const restaurants = TestBed.inject(RestaurantService);
-      restaurants.restaurants = [restaurant];
-      restaurants.restaurantSelected = restaurant;
+      restaurants['list'].set([restaurant]);
+      restaurants['selected'].set(restaurant);
       const basket = TestBed.inject(OrderBasketService);
-      basket.basket.id = 'basket-1';
-      basket.basket.items = [{ tempId: 't' } as never];
-      basket.checkoutForm = new FormGroup({ name: new FormControl('Jan') }) as never;
+      basket.basket().id = 'basket-1';
+      basket.basket().items = [{ tempId: 't' } as never];
+      TestBed.inject(CheckoutFormService)['form'].set(new FormGroup({ name: new FormControl('Jan') }) as never);
       localStorage.setItem('checkoutForm', JSON.stringify({ name: 'Jan' }));
       const store = TestBed.inject(Store);
       store.dispatch(getCategoriesSuccess({ categories }));
       const dashboard = TestBed.inject(DashboardService);
-      Object.assign(dashboard, {
-        specialOffers: [{ id: 1 }],
-        promotionalSets: [{ id: 2 }],
-        variantGroups: [{ id: 3 }],
-        dataLoaded: true,
-      });
-      Object.assign(TestBed.inject(ProductsService), {
-        categorySelected: 5,
-        promoSetsSelected: true,
-        searchPhrase: 'a',
-      });
+      dashboard['offers'].set([{ id: 1 }] as never);
+      dashboard['sets'].set([{ id: 2 }] as never);
+      dashboard['groups'].set([{ id: 3 }] as never);
+      dashboard['loaded'].set(true);
+      const filters = TestBed.inject(ProductsService);
+      filters.categorySelected.set(5);
+      filters.promoSetsSelected.set(true);
+      filters.searchPhrase.set('a');
       expect(stored('platrix_app_store')).toEqual({ categories });
 
       await preview.leaveCompany();
@@ -231,17 +227,22 @@ describe('PreviewService', () => {
       }
       expect(stored('basket')).toMatchObject({ items: [] });
       expect(stored('LANG')).toBe('ENGLISH');
-      expect(basket.basket.items).toEqual([]);
-      expect(basket.checkoutForm).toBeNull();
-      expect(restaurants.restaurantSelected).toBeNull();
-      expect(restaurants.restaurants).toEqual([]);
+      expect(basket.basket().items).toEqual([]);
+      expect(basket.checkoutForm()).toBeNull();
+      expect(restaurants.restaurantSelected()).toBeNull();
+      expect(restaurants.restaurants()).toEqual([]);
       expect(await firstValueFrom(store.select(selectCategories))).toEqual([]);
-      expect(dashboard).toMatchObject({ specialOffers: [], promotionalSets: [], variantGroups: [], dataLoaded: false });
-      expect(TestBed.inject(ProductsService)).toMatchObject({
-        categorySelected: null,
-        promoSetsSelected: false,
-        searchPhrase: '',
-      });
+      expect({
+        specialOffers: dashboard.specialOffers(),
+        promotionalSets: dashboard.promotionalSets(),
+        variantGroups: dashboard.variantGroups(),
+        dataLoaded: dashboard.dataLoaded(),
+      }).toEqual({ specialOffers: [], promotionalSets: [], variantGroups: [], dataLoaded: false });
+      expect({
+        categorySelected: filters.categorySelected(),
+        promoSetsSelected: filters.promoSetsSelected(),
+        searchPhrase: filters.searchPhrase(),
+      }).toEqual({ categorySelected: null, promoSetsSelected: false, searchPhrase: '' });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/preview-login');
     });
   });

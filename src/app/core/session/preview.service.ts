@@ -1,21 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { OrderBasketService } from '../basket/order-basket.service';
 import { previewLogin } from '../http/platform-request';
-import { DashboardService } from '../menu-data/dashboard.service';
-import { MENU_STORE_STORAGE_KEY } from '../menu-data/menu-store-persistence';
-import { getCategoriesSuccess } from '../menu-data/menu-store.actions';
-import { ProductsService } from '../menu-data/products.service';
 import { Company } from '../model';
-import { CURRENT_RESTAURANT_KEY, RestaurantService } from '../restaurants/restaurant.service';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from '../device/platform.service';
 import { ToastService } from '../ui/toast.service';
 import { AuthService } from './auth.service';
-import { StorageService } from './storage.service';
+import { CompanyLeaveService } from './company-leave.service';
 
 export const NOT_IN_PREVIEW_MESSAGE = 'Akcja niedostępna w podglądzie aplikacji';
 export const PREVIEW_LOGIN_ROUTE = '/auth/preview-login';
@@ -37,10 +30,8 @@ export class PreviewService {
   private readonly auth = inject(AuthService);
   private readonly platform = inject(PlatformService);
   private readonly toast = inject(ToastService);
-  private readonly storage = inject(StorageService);
-  // The services a leave touches (and the page stack) read the preview flag themselves, and the
-  // request pipeline holds this service: they are taken when needed, never at construction.
-  private readonly injector = inject(Injector);
+  private readonly nav = inject(NavController);
+  private readonly companyLeave = inject(CompanyLeaveService);
 
   /** The company this run found for the host name, and the lookup under way. */
   private hostFound: { login: string; uid: string } | null = null;
@@ -65,7 +56,7 @@ export class PreviewService {
 
   /** A fresh page stack: nothing of the company left behind stays alive under the login. */
   navigateToLogin(): Promise<boolean> {
-    return this.injector.get(NavController).navigateRoot(PREVIEW_LOGIN_ROUTE);
+    return this.nav.navigateRoot(PREVIEW_LOGIN_ROUTE);
   }
 
   /** Sends the form's value; the answer is the code's company. */
@@ -102,31 +93,12 @@ export class PreviewService {
   }
 
   /**
-   * Leaves the previewed company: everything that belonged to it is forgotten (basket and checkout
-   * form, restaurant selection, stored and loaded menu), so that the next company starts clean.
+   * Leaves the previewed company. Announced first, so that everything that belonged to it (basket
+   * and checkout form, restaurant selection, stored and loaded menu, filters) is forgotten by its own
+   * service while the company is still known; then the company itself goes.
    */
   async leaveCompany(): Promise<boolean> {
-    // No restaurant selected: clearing the order then builds no fresh form for the company being left.
-    const restaurants = this.injector.get(RestaurantService);
-    restaurants.restaurants = [];
-    restaurants.restaurantSelected = null;
-    this.storage.removeItem(CURRENT_RESTAURANT_KEY);
-
-    // The basket before the company: its mirror on the server belongs to the company being left.
-    this.injector.get(OrderBasketService).clearOrder();
-
-    this.injector.get(Store).dispatch(getCategoriesSuccess({ categories: [] }));
-    this.storage.removeItem(MENU_STORE_STORAGE_KEY);
-    const dashboard = this.injector.get(DashboardService);
-    dashboard.promotionalSets = [];
-    dashboard.specialOffers = [];
-    dashboard.variantGroups = [];
-    dashboard.dataLoaded = false;
-    const filters = this.injector.get(ProductsService);
-    filters.searchPhrase = '';
-    filters.categorySelected = null;
-    filters.promoSetsSelected = false;
-
+    this.companyLeave.announce();
     this.auth.removeCompany();
     this.hostFound = null;
     return this.navigateToLogin();

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { DeliveryAddress, User } from '../model';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { ToastService } from '../ui/toast.service';
 import { environment } from '../../../environments/environment';
 import { AuthService } from './auth.service';

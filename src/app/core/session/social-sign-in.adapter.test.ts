@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { buildSettings } from '../../../environments/environment';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 import { DEMO_SIGN_IN_KEY } from './demo-social-sign-in';
 import { SocialSignInAdapter } from './social-sign-in.adapter';
 

@@ -1,22 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 import { DemoSocialSignIn } from './demo-social-sign-in';
 import { NativeSocialSignIn } from './native-social-sign-in';
+import type { AppleCredential, SocialSignInProvider } from './social-sign-in-provider';
 
-/** What Apple's sign-in gives: the user identifier and the identity token (a JSON Web Token, unchecked here). */
-export interface AppleCredential {
-  user: string;
-  identityToken: unknown;
-}
-
-/** One way of asking the providers for a credential; every call rejects on a cancel or a failure. */
-export interface SocialSignInProvider {
-  initialize(): Promise<void>;
-  facebookAccessToken(permissions: string[]): Promise<string>;
-  googleIdToken(): Promise<string>;
-  appleCredential(): Promise<AppleCredential>;
-}
+export type { AppleCredential, SocialSignInProvider } from './social-sign-in-provider';
 
 /** A provider that cannot sign in here (a browser outside the demo build). */
 const UNAVAILABLE: SocialSignInProvider = {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { StartupDeps, appInitializer } from './app-initializer';
 
@@ -11,10 +12,10 @@ function deps(options: { online?: boolean; restaurant?: object | null; preview?:
     auth: { getCompany: () => null, refreshCompanyData: step('company') },
     configuration: { init: step('configuration') },
     restaurants: {
-      restaurantSelected: null as object | null,
+      restaurantSelected: signal<object | null>(null),
       initializeData: vi.fn(async () => {
         order.push('restaurants');
-        fake.restaurants.restaurantSelected = options.restaurant ?? null;
+        fake.restaurants.restaurantSelected.set(options.restaurant ?? null);
       }),
     },
     basket: { init: step('basket') },

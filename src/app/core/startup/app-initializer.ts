@@ -4,9 +4,9 @@ import { ConfigurationService } from '../configuration/configuration.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AuthService } from '../session/auth.service';
 import { PreviewService } from '../session/preview.service';
-import { PlatformService } from '../ui/platform.service';
+import { PlatformService } from '../device/platform.service';
 import { NetworkService } from './network.service';
-import { StartupNavigationService } from './startup-navigation.service';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 
 export interface StartupDeps {
   restaurants: RestaurantService;
@@ -38,11 +38,11 @@ export async function appInitializer(deps: StartupDeps): Promise<boolean> {
   await Promise.all([deps.configuration.init(), deps.auth.refreshCompanyData(), deps.restaurants.initializeData()]);
 
   // The menu's data is asked for as soon as the restaurant is known, beside the menu page's code.
-  if (deps.restaurants.restaurantSelected) void deps.menu.loadData();
+  if (deps.restaurants.restaurantSelected()) void deps.menu.loadData();
 
   await deps.basket.init();
 
-  if (!deps.restaurants.restaurantSelected && !deps.preview.isPreview()) {
+  if (!deps.restaurants.restaurantSelected() && !deps.preview.isPreview()) {
     deps.navigation.request('/choose-restaurant');
   }
   return true;

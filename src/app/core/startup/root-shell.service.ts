@@ -1,11 +1,11 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { PushAdapter } from '../notifications/push.adapter';
+import { PushAdapter } from '../device/push.adapter';
 import { SocialSignInAdapter } from '../session/social-sign-in.adapter';
 import { LanguageService } from '../ui/language.service';
-import { ENVIRONMENT } from './environment.token';
-import { StartupNavigationService } from './startup-navigation.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 
 /** An opened notification may only lead to a route of the app itself. */
 export function isInAppRoute(value: unknown): value is string {

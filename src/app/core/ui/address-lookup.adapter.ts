@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../startup/environment.token';
+import { BUILD_SETTINGS } from '../settings/environment.token';
 
 /** What an address form reads of a chosen suggestion (the service's GeoJSON feature properties). */
 export interface AddressSuggestion {

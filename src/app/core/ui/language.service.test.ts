@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LanguageEnum } from '../model';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { LanguageService } from './language.service';
 import { LANGUAGE_FILE_VERSION, provideTranslations } from './translation.providers';
 

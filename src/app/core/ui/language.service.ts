@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LanguageEnum } from '../model';
-import { StorageService } from '../session/storage.service';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { StorageService } from '../storage/storage.service';
+import { ENVIRONMENT } from '../settings/environment.token';
 
 const KEY = 'LANG';
 const LANGUAGES = new Set<string>(Object.values(LanguageEnum));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
 import { buildSettings, environment } from '../../../environments/environment';
 import { MapsLoaderService } from './maps-loader.service';
 

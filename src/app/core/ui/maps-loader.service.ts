@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { Injectable, inject } from '@angular/core';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
 
 /**
  * Loads the maps "places" library for the address autocomplete, configured from the build.

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { LanguageEnum, TranslatableText } from '../model';
 import { SharedModule } from '../shared.module';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { LanguageService } from './language.service';
 import { OwnTranslationPipe } from './own-translation.pipe';
 

@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { LanguageEnum, TranslatableText } from '../model';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { LanguageService } from './language.service';
 
 /** A server text in the current language (special-client builds read the Polish one). */

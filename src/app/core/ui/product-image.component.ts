@@ -1,7 +1,6 @@
 import {
   AfterViewChecked,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -9,6 +8,7 @@ import {
   OnDestroy,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { Product } from '../model';
 import { NO_PHOTO_IMAGE } from './image.directive';
@@ -27,7 +27,7 @@ export type StyleMap = Record<string, string | number | null | undefined>;
     @if (product.icon) {
       <img #image class="product-image" [src]="'/assets/icons/' + product.icon" alt="" />
     } @else if (product.image?.path) {
-      <img #image class="product-image" [src]="loadedPath ?? noPhoto" alt="" />
+      <img #image class="product-image" [src]="loadedPath() ?? noPhoto" alt="" />
     } @else {
       <img #image class="product-image" [appImage]="null" alt="" />
     }
@@ -41,7 +41,6 @@ export type StyleMap = Record<string, string | number | null | undefined>;
 })
 export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDestroy {
   private readonly loader = inject(LazyImageLoaderService);
-  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() product: Product | null | undefined;
   @Input() styles: StyleMap = {};
@@ -50,7 +49,7 @@ export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDes
 
   readonly noPhoto = NO_PHOTO_IMAGE;
   /** The image's path once it has loaded. */
-  loadedPath: string | null = null;
+  readonly loadedPath = signal<string | null>(null);
 
   private wantedPath: string | null = null;
   private cancelWatch: (() => void) | null = null;
@@ -62,12 +61,12 @@ export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDes
     if (path === this.wantedPath) return;
     this.stopWatching();
     this.wantedPath = path || null;
-    this.loadedPath = null;
+    this.loadedPath.set(null);
   }
 
   ngAfterViewChecked(): void {
     const element = this.image?.nativeElement ?? null;
-    if (element && this.wantedPath && !this.loadedPath && !this.cancelWatch) this.watch(element, this.wantedPath);
+    if (element && this.wantedPath && !this.loadedPath() && !this.cancelWatch) this.watch(element, this.wantedPath);
     // After the placeholder directive has set its sizes, so the caller's sizes win.
     if (element && (element !== this.styledElement || this.styles !== this.appliedStyles)) {
       applyStyles(element, this.styles);
@@ -85,8 +84,7 @@ export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDes
       const probe = new Image();
       probe.onload = () => {
         if (this.wantedPath !== path) return;
-        this.loadedPath = path;
-        this.changes.markForCheck();
+        this.loadedPath.set(path);
       };
       // A picture that fails to load leaves the placeholder.
       probe.src = path;

@@ -6,7 +6,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ActivatedCoupon, ButtonStyle, Coupon, DeliveryTypeEnum } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { CouponActivation, CouponsService } from './coupons.service';
 import { selectedRestaurant } from '../shared/core-state';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
-import { MenuTabsModule } from '../../core/ui/menu-tabs/menu-tabs.module';
+import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { QrCodeComponent } from '../../core/ui/qr-code.component';
 import { CouponDetailsComponent } from './coupon-details.component';
 import { CouponListElemComponent } from './coupon-list-elem.component';

@@ -6,7 +6,7 @@ import { ButtonStyle, FoodPackage, GlobalConfiguration } from '../../core/model'
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { LanguageService } from '../../core/ui/language.service';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageOrderProcessModalComponent } from './food-package-order-process-modal.component';
 import { PACKAGE_PLACEHOLDER, TITLE_FROM, headerImageStyles } from './header-image';
@@ -256,11 +256,11 @@ export class FoodPackageDetailsComponent {
   protected readonly primary: ButtonStyle = primaryButtonStyle(this.configuration);
 
   get global(): GlobalConfiguration | null {
-    return this.configuration.configuration?.global ?? null;
+    return this.configuration.configuration()?.global ?? null;
   }
 
   get restaurant() {
-    return this.restaurants.restaurantSelected;
+    return this.restaurants.restaurantSelected();
   }
 
   get picture(): string {

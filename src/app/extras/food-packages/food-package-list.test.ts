@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localePl from '@angular/common/locales/pl';
-import { LOCALE_ID } from '@angular/core';
+import { LOCALE_ID, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -49,7 +49,7 @@ function configure(signedIn = false) {
       { provide: LOCALE_ID, useValue: 'pl-PL' },
       { provide: ToastService, useValue: toast },
       { provide: AuthService, useValue: { isLogged: () => signedIn } },
-      { provide: RestaurantService, useValue: { restaurantSelected: { id: 1, name: 'Centrum' } } },
+      { provide: RestaurantService, useValue: { restaurantSelected: signal({ id: 1, name: 'Centrum' }) } },
     ],
   });
   TestBed.overrideProvider(FoodPackageService, { useValue: service });

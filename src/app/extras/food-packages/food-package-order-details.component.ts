@@ -16,7 +16,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ButtonStyle, FoodPackageOrder, NewReview, OrderStatusEnum } from '../../core/model';
 import { AddReviewModalComponent } from '../../core/reviews/add-review-modal.component';
 import { ReviewService } from '../../core/reviews/review.service';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageService } from './food-package.service';
 import { OrderPoll } from './order-poll';

@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { FoodPackage, FoodPackageOrder, FoodPackagePurchaseResult } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
-import { InAppBrowserAdapter } from '../../core/ui/in-app-browser.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { InAppBrowserAdapter } from '../../core/device/in-app-browser.adapter';
 import { ToastService } from '../../core/ui/toast.service';
 import { FoodPackageOrderProcessModalComponent } from './food-package-order-process-modal.component';
 import { FoodPackageService } from './food-package.service';
@@ -62,7 +62,7 @@ function setUp(options: { production?: boolean; quantity?: number } = {}) {
         useValue: { production: options.production ?? false, url: 'https://api.platrix.example' },
       },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: ConfigurationService, useValue: { configuration: undefined } },
+      { provide: ConfigurationService, useValue: { configuration: signal(undefined) } },
     ],
   });
   const sheet = TestBed.runInInjectionContext(() => new FoodPackageOrderProcessModalComponent());

@@ -96,6 +96,6 @@ export class FoodPackageThumbnailComponent {
   @Input({ required: true }) foodPackage!: FoodPackage;
 
   get products(): { fontColor?: string; backgroundColor?: string } | null {
-    return this.configuration.configuration?.dashboard?.products ?? null;
+    return this.configuration.configuration()?.dashboard?.products ?? null;
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { SystemBrowserAdapter } from '../../core/ui/system-browser.adapter';
+import { SystemBrowserAdapter } from '../../core/device/system-browser.adapter';
 import { mapsSearchLink, telephoneLink } from './restaurant-links';
 
 /** The food-package area's page: the picture, what packages are, call and map, the three tabs and the tab bar. */
@@ -148,7 +148,7 @@ export class FoodPackageComponent {
   private readonly browser = inject(SystemBrowserAdapter);
 
   get phone(): string {
-    return this.restaurants.restaurantSelected?.phone ?? '';
+    return this.restaurants.restaurantSelected()?.phone ?? '';
   }
 
   get phoneLink(): string | null {
@@ -156,23 +156,23 @@ export class FoodPackageComponent {
   }
 
   get restaurantName(): string {
-    return this.restaurants.restaurantSelected?.name ?? '';
+    return this.restaurants.restaurantSelected()?.name ?? '';
   }
 
   get reviewCount(): number {
-    const count = Number(this.restaurants.restaurantSelected?.food_package_order_reviews?.count);
+    const count = Number(this.restaurants.restaurantSelected()?.food_package_order_reviews?.count);
     return Number.isFinite(count) ? count : 0;
   }
 
   get primaryColor(): string {
     return (
-      this.configuration.configuration?.global?.primaryButton?.backgroundColor ??
+      this.configuration.configuration()?.global?.primaryButton?.backgroundColor ??
       'var(--app-button-primary-background, var(--ion-color-primary, #3880ff))'
     );
   }
 
   openMaps(): void {
-    const restaurant = this.restaurants.restaurantSelected;
+    const restaurant = this.restaurants.restaurantSelected();
     const link = mapsSearchLink(restaurant?.latitude, restaurant?.longitude);
     if (link) this.browser.open(link);
   }

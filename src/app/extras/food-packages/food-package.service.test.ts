@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +7,9 @@ import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { FoodPackageService } from './food-package.service';
 
 function setUp(restaurantId: number | null = 7) {
-  const restaurants = { restaurantSelected: restaurantId === null ? null : { id: restaurantId } };
+  const restaurants = {
+    restaurantSelected: signal<{ id: number } | null>(restaurantId === null ? null : { id: restaurantId }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -49,11 +52,11 @@ describe('FoodPackageService', () => {
     const orders = firstValueFrom(service.getFoodPackageOrders());
     http.expectOne('/restaurants/7/food-packages/orders').flush([{ uid: 'a' }]);
     await expect(orders).resolves.toEqual([{ uid: 'a' }]);
-    restaurants.restaurantSelected = { id: 9 };
+    restaurants.restaurantSelected.set({ id: 9 });
     const one = firstValueFrom(service.getFoodPackageOrder('a/b'));
     http.expectOne('/restaurants/9/food-packages/orders/a%2Fb').flush({ uid: 'a/b' });
     await one;
-    restaurants.restaurantSelected = null;
+    restaurants.restaurantSelected.set(null);
     await expect(firstValueFrom(service.loadFoodPackages())).rejects.toThrow();
     http.verify();
   });

@@ -48,7 +48,7 @@ export class FoodPackageService {
   }
 
   private inRestaurant<T>(request: (base: string) => Observable<T>): Observable<T> {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = this.restaurants.restaurantSelected()?.id;
     if (id === undefined || id === null) return throwError(() => new Error('No restaurant selected.'));
     return request(`/restaurants/${encodeURIComponent(String(id))}/food-packages`);
   }

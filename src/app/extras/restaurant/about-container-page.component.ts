@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeliveryTypeEnum, Restaurant } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { SystemBrowserAdapter } from '../../core/ui/system-browser.adapter';
+import { SystemBrowserAdapter } from '../../core/device/system-browser.adapter';
 import { selectedRestaurant } from '../shared/core-state';
 import { availableTypes, mapsSearchUrl, ratingScore, reviewCount, telLink } from './restaurant-info';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Restaurant } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { SystemBrowserAdapter } from '../../core/ui/system-browser.adapter';
+import { SystemBrowserAdapter } from '../../core/device/system-browser.adapter';
 import { selectedRestaurant } from '../shared/core-state';
 import {
   OpeningHoursLine,

@@ -12,7 +12,7 @@ import {
 import { Icon, Map as LeafletMap, map as createMap, marker, tileLayer } from 'leaflet';
 import { Restaurant } from '../../core/model';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
-import { BUILD_SETTINGS } from '../../core/startup/environment.token';
+import { BUILD_SETTINGS } from '../../core/settings/environment.token';
 import { restaurantList, selectedRestaurant } from '../shared/core-state';
 import { mapCentre, markerPoints, restaurantAt } from './map-markers';
 import { addressLine, mailtoLink, telLink } from './restaurant-info';

@@ -4,11 +4,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle, Restaurant } from '../../core/model';
-import { PushAdapter } from '../../core/notifications/push.adapter';
+import { PushAdapter } from '../../core/device/push.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { BUILD_SETTINGS } from '../../core/startup/environment.token';
-import { primaryButtonStyle } from '../../core/ui/primary-button-style';
+import { BUILD_SETTINGS } from '../../core/settings/environment.token';
+import { primaryButtonStyle } from '../../core/configuration/primary-button-style';
 import { ToastService } from '../../core/ui/toast.service';
 import { selectedRestaurant } from '../shared/core-state';
 import {

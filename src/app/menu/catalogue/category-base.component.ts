@@ -23,15 +23,15 @@ export abstract class CategoryBaseComponent {
   @Input() hasPromotionalSets = false;
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get activeCategoryId(): number | null {
-    return this.productsService.categorySelected;
+    return this.productsService.categorySelected();
   }
 
   get promoSetSelected(): boolean {
-    return this.productsService.promoSetsSelected === true;
+    return this.productsService.promoSetsSelected() === true;
   }
 
   get fontColor(): string | null {
@@ -40,14 +40,14 @@ export abstract class CategoryBaseComponent {
 
   /** Selects the category, or clears it when it is the selected one; the Sets view goes off. */
   onCategoryClick(id: number): void {
-    this.productsService.promoSetsSelected = false;
-    this.productsService.categorySelected = this.productsService.categorySelected === id ? null : id;
+    this.productsService.promoSetsSelected.set(false);
+    this.productsService.categorySelected.set(this.productsService.categorySelected() === id ? null : id);
   }
 
   /** Toggles the Sets view; no category stays selected. */
   onPromoSetClick(): void {
-    this.productsService.categorySelected = null;
-    this.productsService.promoSetsSelected = !this.promoSetSelected;
+    this.productsService.categorySelected.set(null);
+    this.productsService.promoSetsSelected.set(!this.promoSetSelected);
   }
 
   /** A category's picture address, only when it is a web address. */

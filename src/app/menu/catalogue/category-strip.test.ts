@@ -40,8 +40,8 @@ describe('category strips', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [MenuPageModule], providers: menuPageProviders(menuPageDoubles()) });
     products = TestBed.inject(ProductsService);
-    products.categorySelected = null;
-    products.promoSetsSelected = false;
+    products.categorySelected.set(null);
+    products.promoSetsSelected.set(false);
   });
 
   it('toggles a category and the Sets view, which exclude each other', async () => {
@@ -49,24 +49,24 @@ describe('category strips', () => {
     await settle(fixture);
 
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([7, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([7, false]);
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, false]);
 
     entry(fixture, 7).click();
     entry(fixture, 'sets').click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, true]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, true]);
     entry(fixture, 7).click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([7, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([7, false]);
     entry(fixture, 8).click();
-    expect(products.categorySelected).toBe(8);
+    expect(products.categorySelected()).toBe(8);
     entry(fixture, 'sets').click();
     entry(fixture, 'sets').click();
-    expect([products.categorySelected, products.promoSetsSelected]).toEqual([null, false]);
+    expect([products.categorySelected(), products.promoSetsSelected()]).toEqual([null, false]);
   });
 
   it('marks the selection held by the products service, also for a rebuilt strip', async () => {
-    products.categorySelected = 8;
+    products.categorySelected.set(8);
     const fixture = create(CategoryV3Component, [category(7), category(8)]);
     await settle(fixture);
     expect(entry(fixture, 8).classList).toContain('selected');

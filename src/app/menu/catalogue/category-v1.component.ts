@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CategoryBaseComponent } from './category-base.component';
 
 /** Names as plain text labels; the selected one underlined. */
 @Component({
   selector: 'app-category-v1',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="strip" [style.color]="fontColor">
     @if (hasPromotionalSets) {
       <span class="entry" data-entry="sets" [class.selected]="promoSetSelected" (click)="onPromoSetClick()">{{

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Category } from '../../core/model';
 import { ColorHelper } from '../shared/color-helper';
 import { CategoryBaseComponent } from './category-base.component';
@@ -7,6 +7,7 @@ import { CategoryBaseComponent } from './category-base.component';
 @Component({
   selector: 'app-category-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let list = (categories | async) ?? [];
     <div class="strip">
       @if (hasPromotionalSets) {

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CategoryBaseComponent } from './category-base.component';
 
 /** Bordered chips with the category's picture before its name. */
 @Component({
   selector: 'app-category-v3',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="strip">
     @if (hasPromotionalSets) {
       <span class="entry chip" data-entry="sets" [class.selected]="promoSetSelected" (click)="onPromoSetClick()">

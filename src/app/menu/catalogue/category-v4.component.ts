@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CategoryBaseComponent } from './category-base.component';
 
 /** Tall columns with the name centred at the top; no Sets entry. */
 @Component({
   selector: 'app-category-v4',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="strip">
     @for (category of categories | async; track category.id) {
       <span

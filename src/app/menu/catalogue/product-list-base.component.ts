@@ -1,7 +1,8 @@
-import { DoCheck, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Directive, EventEmitter, Input, Output, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { map, merge, startWith } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { selectAllProducts } from '../../core/menu-data/menu-store.selectors';
 import { ProductsService } from '../../core/menu-data/products.service';
@@ -30,14 +31,21 @@ export type EmptyMenuState = 'loading' | 'nothing';
  * restaurant's promo sets, the search / category / Sets filters of `ProductsService`, and taps.
  */
 @Directive()
-export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDestroy {
+export abstract class ProductListBaseComponent {
   private readonly store = inject(Store);
   readonly productsService = inject(ProductsService);
   private readonly ownTranslation = inject(OwnTranslationPipe);
   private readonly orderBasketService = inject(OrderBasketService);
   private readonly translate = inject(TranslateService);
 
-  @Input() promotionalSets: PromoSet[] = [];
+  private readonly sets = signal<PromoSet[]>([]);
+
+  @Input() set promotionalSets(sets: PromoSet[] | null | undefined) {
+    this.sets.set(Array.isArray(sets) ? sets : []);
+  }
+  get promotionalSets(): PromoSet[] {
+    return this.sets();
+  }
   @Input() configuration: ViewConfiguration | undefined;
   @Output() readonly addToCartClicked = new EventEmitter<Product>();
   @Output() readonly promoSetAddToCartClicked = new EventEmitter<PromoSet>();
@@ -48,47 +56,78 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   }
 
   /** Every product of the menu, in category order: the store's records. */
-  products: Product[] = [];
-  /** The filtered lists as far as they are drawn (see `RenderWindow`). */
-  shownPromoSets: PromoSet[] = [];
-  shownProducts: Product[] = [];
-  /** Further entries pass the filter but are not drawn yet. */
-  hasMore = false;
-  /** The filtered list is short: it is drawn in full, a part per frame, without waiting for scrolling. */
-  eager = false;
-  /** Interface texts of the cards, looked up once per drawing rather than once per card. */
-  texts = { addToBasket: '', soldOut: '' };
+  private readonly allProducts = toSignal(this.store.select(selectAllProducts), { initialValue: [] as Product[] });
+  /** Bumped when the language or its texts change: names and interface texts are read again. */
+  private readonly language = toSignal(
+    merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange).pipe(
+      map(() => ({})),
+      startWith({}),
+    ),
+    { requireSync: true },
+  );
 
-  private readonly window = new RenderWindow();
-  private readonly subscriptions = new Subscription();
+  private readonly filter = computed(() => {
+    const service = this.productsService;
+    return `${service.searchPhrase()}\u0000${service.categorySelected()}\u0000${service.promoSetsSelected()}`;
+  });
+  private readonly window = new RenderWindow(this.filter);
+
+  private readonly filtered = computed(() => {
+    this.language();
+    return { promoSets: this.getPromoSets(), products: this.getProducts() };
+  });
+
+  private readonly drawn = computed(() => {
+    const { promoSets, products } = this.filtered();
+    const limit = this.window.limit();
+    const room = Math.max(0, limit - promoSets.length);
+    return {
+      promoSets: promoSets.length <= limit ? promoSets : promoSets.slice(0, limit),
+      products: products.length <= room ? products : products.slice(0, room),
+      hasMore: promoSets.length + products.length > limit,
+      eager: promoSets.length + products.length <= EAGER_LIMIT,
+    };
+  });
+
+  /** Interface texts of the cards, looked up once per language rather than once per card. */
+  private readonly cardTexts = computed(() => {
+    this.language();
+    return {
+      addToBasket: this.translate.instant('COMMON.ADD_TO_BASKET') as string,
+      soldOut: this.translate.instant('COMMON.SOLD_OUT') as string,
+    };
+  });
+
   private readonly pictures = new WeakMap<object, Product>();
 
   abstract gridImageStyles(): StyleMap;
   abstract listImageStyles(): StyleMap;
 
-  ngOnInit(): void {
-    this.subscriptions.add(this.store.select(selectAllProducts).subscribe((products) => (this.products = products)));
+  get products(): Product[] {
+    return this.allProducts();
   }
 
-  /** The lists are worked out again at every drawing, from the filters as they stand. */
-  ngDoCheck(): void {
-    const service = this.productsService;
-    this.window.follow(`${service.searchPhrase}\u0000${service.categorySelected}\u0000${service.promoSetsSelected}`);
-    const promoSets = this.getPromoSets();
-    const products = this.getProducts();
-    const limit = this.window.limit;
-    const room = Math.max(0, limit - promoSets.length);
-    this.shownPromoSets = promoSets.length <= limit ? promoSets : promoSets.slice(0, limit);
-    this.shownProducts = products.length <= room ? products : products.slice(0, room);
-    this.hasMore = promoSets.length + products.length > limit;
-    this.eager = promoSets.length + products.length <= EAGER_LIMIT;
-    const addToBasket = this.translate.instant('COMMON.ADD_TO_BASKET') as string;
-    const soldOut = this.translate.instant('COMMON.SOLD_OUT') as string;
-    if (addToBasket !== this.texts.addToBasket || soldOut !== this.texts.soldOut) this.texts = { addToBasket, soldOut };
+  /** The filtered lists as far as they are drawn. */
+  get shownPromoSets(): PromoSet[] {
+    return this.drawn().promoSets;
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  get shownProducts(): Product[] {
+    return this.drawn().products;
+  }
+
+  /** Further entries pass the filter but are not drawn yet. */
+  get hasMore(): boolean {
+    return this.drawn().hasMore;
+  }
+
+  /** The filtered list is short: it is drawn in full, a part per frame, without waiting for scrolling. */
+  get eager(): boolean {
+    return this.drawn().eager;
+  }
+
+  get texts(): { addToBasket: string; soldOut: string } {
+    return this.cardTexts();
   }
 
   showMore(): void {
@@ -98,8 +137,9 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   // Filters
 
   getProducts(): Product[] {
-    const { searchPhrase, categorySelected, promoSetsSelected } = this.productsService;
-    if (promoSetsSelected === true) return [];
+    const searchPhrase = this.productsService.searchPhrase();
+    const categorySelected = this.productsService.categorySelected();
+    if (this.productsService.promoSetsSelected()) return [];
     if (hasPhrase(searchPhrase)) return this.products.filter((product) => this.matches(product.translatable_name));
     if (categorySelected !== null && categorySelected !== undefined) {
       return this.products.filter((product) => product.category_id === categorySelected);
@@ -108,8 +148,9 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   }
 
   getPromoSets(): PromoSet[] {
-    const { searchPhrase, categorySelected } = this.productsService;
-    const sets = Array.isArray(this.promotionalSets) ? this.promotionalSets : [];
+    const searchPhrase = this.productsService.searchPhrase();
+    const categorySelected = this.productsService.categorySelected();
+    const sets = this.sets();
     if (categorySelected !== null && categorySelected !== undefined) return [];
     if (hasPhrase(searchPhrase)) return sets.filter((set) => this.matches(set.translatable_name));
     return sets;
@@ -118,7 +159,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** Whether the name in the current language holds the phrase, ignoring case. */
   private matches(name: TranslatableText | null | undefined): boolean {
     const text = this.ownTranslation.transform(name);
-    return text !== '' && text.toLowerCase().includes(this.productsService.searchPhrase.toLowerCase());
+    return text !== '' && text.toLowerCase().includes(this.productsService.searchPhrase().toLowerCase());
   }
 
   // Taps
@@ -141,7 +182,7 @@ export abstract class ProductListBaseComponent implements OnInit, DoCheck, OnDes
   /** Loading text while the menu loads; a "nothing here" note once it settled without products. */
   get emptyState(): EmptyMenuState | null {
     if (this.products.length > 0) return null;
-    return this.productsService.categoriesLoading ? 'loading' : 'nothing';
+    return this.productsService.categoriesLoading() ? 'loading' : 'nothing';
   }
 
   isSoldOut(product: Product): boolean {

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { getCategoriesSuccess } from '../../core/menu-data/menu-store.actions';
@@ -40,7 +40,7 @@ describe('product list', () => {
     const store = TestBed.inject(Store);
     store.dispatch(getCategoriesSuccess({ categories: menu.map((list, i) => testCategory(i + 1, list)) }));
     const fixture = TestBed.createComponent(type);
-    fixture.componentRef.setInput('configuration', doubles.configuration.configuration);
+    fixture.componentRef.setInput('configuration', doubles.configuration.configuration());
     fixture.componentRef.setInput('promotionalSets', sets);
     return fixture;
   }
@@ -56,9 +56,9 @@ describe('product list', () => {
     doubles = menuPageDoubles();
     TestBed.configureTestingModule({ imports: [MenuPageModule], providers: menuPageProviders(doubles) });
     products = TestBed.inject(ProductsService);
-    products.searchPhrase = '';
-    products.categorySelected = null;
-    products.promoSetsSelected = false;
+    products.searchPhrase.set('');
+    products.categorySelected.set(null);
+    products.promoSetsSelected.set(false);
   });
 
   describe('filters', () => {
@@ -74,8 +74,9 @@ describe('product list', () => {
       ['a piece of a word', 'omido', null, false, [], [B]],
     ])('%s', (_case, phrase, category, sets, wantedSets, wantedProducts) => {
       const list = create(ProductV1Component).componentInstance;
-      list.ngOnInit();
-      Object.assign(products, { searchPhrase: phrase, categorySelected: category, promoSetsSelected: sets });
+      products.searchPhrase.set(phrase);
+      products.categorySelected.set(category);
+      products.promoSetsSelected.set(sets);
       expect(list.getPromoSets()).toEqual(wantedSets);
       expect(list.getProducts()).toEqual(wantedProducts);
     });
@@ -83,9 +84,8 @@ describe('product list', () => {
     it('never matches a name missing in the current language, and lists it without a phrase', () => {
       const english = testPromoSet(13, { translatable_name: { ENGLISH: 'Pizza set' } });
       const list = create(ProductV1Component, [[A]], [english]).componentInstance;
-      list.ngOnInit();
       expect(list.getPromoSets()).toEqual([english]);
-      products.searchPhrase = 'pizza';
+      products.searchPhrase.set('pizza');
       expect(list.getPromoSets()).toEqual([]);
     });
 
@@ -94,15 +94,15 @@ describe('product list', () => {
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['set 11', 'set 12', '1', '2', '3', '4']);
 
-      products.categorySelected = 2;
+      products.categorySelected.set(2);
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['3', '4']);
 
-      products.searchPhrase = 'zupa';
+      products.searchPhrase.set('zupa');
       await settle(fixture);
       expect(shownIds(fixture)).toEqual(['2']);
 
-      products.searchPhrase = 'nothing like this';
+      products.searchPhrase.set('nothing like this');
       await settle(fixture);
       expect(shownIds(fixture)).toEqual([]);
       expect(fixture.nativeElement.textContent).not.toContain('Ładowanie');
@@ -171,9 +171,9 @@ describe('product list', () => {
 
     it('stops loading when a load is cancelled', () => {
       const load = products.loadCategories().subscribe();
-      expect(products.categoriesLoading).toBe(true);
+      expect(products.categoriesLoading()).toBe(true);
       load.unsubscribe();
-      expect(products.categoriesLoading).toBe(false);
+      expect(products.categoriesLoading()).toBe(false);
     });
   });
 
@@ -191,7 +191,7 @@ describe('product list', () => {
       [ProductV4Component, ListingTypeEnum.GRID, true],
       [ProductV4Component, ListingTypeEnum.LIST, true],
     ])('%o as %s draws sets and products with their states (labels: %s)', async (type, listing, labels) => {
-      doubles.configuration.configuration!.dashboard.products.type = listing;
+      doubles.configuration.configuration()!.dashboard.products.type = listing;
       const fixture = create(type as Type<ProductListBaseComponent>, [[labelled, soldOut]], [S1]);
       await settle(fixture);
       const root = fixture.nativeElement as HTMLElement;
@@ -206,7 +206,7 @@ describe('product list', () => {
     });
 
     it('draws nothing for a listing type other than GRID and LIST', async () => {
-      (doubles.configuration.configuration!.dashboard.products as { type: string }).type = 'TABLE';
+      (doubles.configuration.configuration()!.dashboard.products as { type: string }).type = 'TABLE';
       const fixture = create(ProductV2Component);
       await settle(fixture);
       expect(shownIds(fixture)).toEqual([]);
@@ -241,14 +241,14 @@ describe('product list', () => {
 
 describe('RenderWindow', () => {
   it('grows step by step and starts over when the filter changes', () => {
-    const window = new RenderWindow(10, 5);
-    window.follow('a');
+    const filter = signal('a');
+    const window = new RenderWindow(filter, 10, 5);
     window.grow();
     window.grow();
-    expect(window.limit).toBe(20);
-    window.follow('a');
-    expect(window.limit).toBe(20);
-    window.follow('b');
-    expect(window.limit).toBe(10);
+    expect(window.limit()).toBe(20);
+    filter.set('a');
+    expect(window.limit()).toBe(20);
+    filter.set('b');
+    expect(window.limit()).toBe(10);
   });
 });

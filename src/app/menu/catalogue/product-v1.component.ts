@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { StyleMap } from '../../core/ui/product-image.component';
 import { IMAGE_STYLES } from './product-image-styles';
 import { ProductListBaseComponent } from './product-list-base.component';
@@ -7,6 +7,7 @@ import { ProductListBaseComponent } from './product-list-base.component';
 @Component({
   selector: 'app-product-v1',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-v1.component.html',
   styleUrl: './product-v1.component.scss',
 })

@@ -1,15 +1,18 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
-  DoCheck,
   NgZone,
   OnDestroy,
   OnInit,
   Type,
   ViewChild,
   ViewContainerRef,
+  computed,
+  effect,
   inject,
+  signal,
+  untracked,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,8 +25,8 @@ import { VersionNotificationService } from '../../core/notifications/version-not
 import { markFirstScreenDrawn } from '../../core/startup/first-screen';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
-import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { AppInfoAdapter } from '../../core/device/app-info.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { CategoryBaseComponent } from '../catalogue/category-base.component';
 import { CategoryV1Component } from '../catalogue/category-v1.component';
@@ -66,8 +69,9 @@ export const PRODUCT_VARIANTS: LayoutVariants = {
   standalone: false,
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, DoCheck, OnDestroy {
+export class DashboardSkeletonComponent extends SkeletonComponent implements OnInit, OnDestroy {
   private readonly restaurantService = inject(RestaurantService);
   private readonly dashboardService = inject(DashboardService);
   private readonly productsService = inject(ProductsService);
@@ -81,7 +85,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
   private readonly specialPromoService = inject(SpecialPromoService);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
@@ -91,18 +94,45 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   readonly menuId = DASHBOARD_MENU_ID;
   /** The side menu was opened once: its content is drawn from then on. */
-  sideMenuShown = false;
+  readonly sideMenuShown = signal(false);
   /**
    * The page's regions are shown together once the offers and the promo answer are in (or after a
    * limit), so a banner arriving late never pushes the list the customer is looking at.
    */
-  regionsShown = false;
+  readonly regionsShown = signal(false);
   private regionsLimit: ReturnType<typeof setTimeout> | null = null;
-  restaurantSelected: Restaurant | null = null;
   /** The installed app's version number; on a phone only. */
-  version: string | null = null;
+  readonly version = signal<string | null>(null);
 
   protected readonly variants: LayoutVariants = { ...CATEGORY_VARIANTS, ...PRODUCT_VARIANTS };
+
+  constructor() {
+    super();
+    effect(() => {
+      if (!this.regionsShown() && !this.offersPending() && !this.specialPromoService.checking()) {
+        untracked(() => this.showRegions());
+      }
+    });
+    // The first screen is drawn once the regions show with the menu (or what is known of it).
+    effect(() => {
+      if (
+        this.regionsShown() &&
+        (this.dashboardService.allProducts().length > 0 || !this.productsService.categoriesLoading())
+      ) {
+        markFirstScreenDrawn();
+      }
+    });
+    // Every completed load of the promo sets reaches both regions, whoever started it.
+    effect(() => {
+      const sets = this.dashboardService.promotionalSets();
+      if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
+      this.applyPromoSets(sets);
+    });
+  }
+
+  get restaurantSelected(): Restaurant | null {
+    return this.restaurantService.restaurantSelected() ?? null;
+  }
 
   private categoriesRef: ComponentRef<CategoryBaseComponent> | null = null;
   private productsRef: ComponentRef<ProductListBaseComponent> | null = null;
@@ -111,24 +141,24 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private destroyed = false;
 
   get products(): Product[] {
-    return this.dashboardService.allProducts;
+    return this.dashboardService.allProducts();
   }
 
   get restaurants(): Restaurant[] {
-    return this.restaurantService.restaurants;
+    return this.restaurantService.restaurants();
   }
 
   get specialOffers(): SpecialOffer[] {
-    return this.dashboardService.specialOffers;
+    return this.dashboardService.specialOffers();
   }
 
   /** The first offers load is under way. */
-  get offersPending(): boolean {
-    return this.dashboardService.offersLoading && this.specialOffers.length === 0;
-  }
+  readonly offersPending = computed(
+    () => this.dashboardService.offersLoading() && this.dashboardService.specialOffers().length === 0,
+  );
 
   get promoPending(): boolean {
-    return this.specialPromoService.checking && !this.specialPromoDetails.show;
+    return this.specialPromoService.checking() && !this.specialPromoDetails.show;
   }
 
   get specialPromoDetails(): SpecialPromoDetails {
@@ -136,7 +166,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   async ngOnInit(): Promise<void> {
-    this.restaurantSelected = this.restaurantService.restaurantSelected ?? null;
     // Outside the zone: a pending limit must not keep the app from counting as settled.
     this.zone.runOutsideAngular(() => {
       this.regionsLimit = setTimeout(() => this.zone.run(() => this.showRegions()), REGIONS_WAIT_LIMIT_MS);
@@ -149,18 +178,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();
-  }
-
-  /** Every completed load of the promo sets reaches both regions, whoever started it. */
-  ngDoCheck(): void {
-    if (!this.regionsShown && !this.offersPending && !this.specialPromoService.checking) this.showRegions();
-    // The first screen is drawn once the regions show with the menu (or what is known of it).
-    if (this.regionsShown && (this.products.length > 0 || !this.productsService.categoriesLoading)) {
-      markFirstScreenDrawn();
-    }
-    const sets = this.dashboardService.promotionalSets;
-    if (this.promoSetsSeen === null || sets === this.promoSetsSeen) return;
-    this.applyPromoSets(sets);
   }
 
   override ngOnDestroy(): void {
@@ -185,7 +202,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     const ref = this.createVariant<CategoryBaseComponent>(this.categoriesContainer, strip.component, CATEGORY_VARIANTS);
     if (!ref) return;
     this.categoriesRef = ref;
-    this.promoSetsSeen = this.dashboardService.promotionalSets;
+    this.promoSetsSeen = this.dashboardService.promotionalSets();
     ref.setInput('hasPromotionalSets', this.promoSetsSeen.length > 0);
   }
 
@@ -200,8 +217,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
-    // The sets were asked for with the rest of the menu; later answers arrive through ngDoCheck.
-    this.applyPromoSets(this.dashboardService.promotionalSets);
     const taps = ref.instance.addToCartClicked.subscribe((product) => this.productTapped(product));
     const setTaps = ref.instance.promoSetAddToCartClicked.subscribe((promoSet) => this.addPromoSetToCart(promoSet));
     ref.onDestroy(() => {
@@ -219,11 +234,10 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   private showRegions(): void {
-    if (this.regionsShown) return;
-    this.regionsShown = true;
+    if (this.regionsShown()) return;
+    this.regionsShown.set(true);
     if (this.regionsLimit) clearTimeout(this.regionsLimit);
     this.regionsLimit = null;
-    this.changes.markForCheck();
   }
 
   private applyPromoSets(sets: PromoSet[]): void {
@@ -312,9 +326,8 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   async restaurantChange(restaurant: Restaurant): Promise<void> {
     this.orderBasketService.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
-    this.restaurantSelected = restaurant;
-    this.productsService.categorySelected = null;
-    this.productsService.promoSetsSelected = false;
+    this.productsService.categorySelected.set(null);
+    this.productsService.promoSetsSelected.set(false);
     await this.dashboardService.reloadEverything();
     // The promo is the server's per restaurant: the old one's banner must not stay.
     void this.specialPromoService.checkIfCanShowPromo();
@@ -333,7 +346,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private async readVersion(): Promise<void> {
     const info = await this.appInfo.getInfo();
     if (!info || this.destroyed) return;
-    this.version = info.version;
+    this.version.set(info.version);
     const code = Number(info.build);
     if (Number.isFinite(code)) this.versionNotificationService.init(code);
   }

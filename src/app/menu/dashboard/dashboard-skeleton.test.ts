@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
@@ -9,8 +9,8 @@ import { ProductsService } from '../../core/menu-data/products.service';
 import { Company, ConfigurationSectionEnum, Product, PromoSet, Restaurant } from '../../core/model';
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
 import { AuthService } from '../../core/session/auth.service';
-import { AppInfoAdapter } from '../../core/ui/app-info.adapter';
-import { PlatformService } from '../../core/ui/platform.service';
+import { AppInfoAdapter } from '../../core/device/app-info.adapter';
+import { PlatformService } from '../../core/device/platform.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { MenuPageModule } from '../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../shared/menu-page.testing';
@@ -28,8 +28,10 @@ class FakeSetComponent {}
 describe('menu page', () => {
   let doubles: MenuPageDoubles;
   let dashboard: {
-    promotionalSets: PromoSet[];
-    allProducts: Product[];
+    promotionalSets: WritableSignal<PromoSet[]>;
+    allProducts: WritableSignal<Product[]>;
+    specialOffers: WritableSignal<never[]>;
+    offersLoading: WritableSignal<boolean>;
     loadData: ReturnType<typeof vi.fn>;
     loadPromotionalSets: ReturnType<typeof vi.fn>;
     reloadAfterResume: ReturnType<typeof vi.fn>;
@@ -50,13 +52,15 @@ describe('menu page', () => {
     screens = { productDetails: vi.fn(async () => FakeDetailsComponent) };
     calls = [];
     dashboard = {
-      promotionalSets: [],
-      allProducts: [],
+      promotionalSets: signal<PromoSet[]>([]),
+      allProducts: signal<Product[]>([]),
+      specialOffers: signal([]),
+      offersLoading: signal(false),
       loadData: vi.fn(async () => {
         calls.push('loadData');
         return true;
       }),
-      loadPromotionalSets: vi.fn(async () => dashboard.promotionalSets),
+      loadPromotionalSets: vi.fn(async () => dashboard.promotionalSets()),
       reloadAfterResume: vi.fn(() => calls.push('reloadAfterResume')),
       reloadEverything: vi.fn(async () => {
         calls.push('reloadEverything');
@@ -70,7 +74,10 @@ describe('menu page', () => {
     phone = false;
     version = { init: vi.fn() };
     doubles.basket.clearOrder.mockImplementation(() => calls.push('clearOrder'));
-    doubles.restaurants.changeCurrentRestaurant.mockImplementation(() => calls.push('changeCurrentRestaurant'));
+    doubles.restaurants.changeCurrentRestaurant.mockImplementation((chosen: Restaurant) => {
+      calls.push('changeCurrentRestaurant');
+      doubles.restaurants.restaurantSelected.set(chosen);
+    });
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
       providers: [
@@ -93,7 +100,9 @@ describe('menu page', () => {
       ],
     });
     const products = TestBed.inject(ProductsService);
-    Object.assign(products, { searchPhrase: '', categorySelected: null, promoSetsSelected: false });
+    products.searchPhrase.set('');
+    products.categorySelected.set(null);
+    products.promoSetsSelected.set(false);
   });
 
   async function open(): Promise<{
@@ -128,7 +137,7 @@ describe('menu page', () => {
     it('on a phone reads the version and starts the update check with the version code', async () => {
       phone = true;
       const { page } = await open();
-      expect(page.version).toBe('2.4.1');
+      expect(page.version()).toBe('2.4.1');
       expect(version.init).toHaveBeenCalledWith(241);
     });
 
@@ -142,14 +151,14 @@ describe('menu page', () => {
       await settle(fixture);
       expect(root.querySelector('app-product-v1')).toBe(first);
 
-      doubles.configuration.configuration!.dashboard.products.component = 'ProductV3Component';
-      doubles.configuration.configuration!.dashboard.categories.component = 'CategoryV2Component';
+      doubles.configuration.configuration()!.dashboard.products.component = 'ProductV3Component';
+      doubles.configuration.configuration()!.dashboard.categories.component = 'CategoryV2Component';
       doubles.configuration.configurationChanged.next(ConfigurationSectionEnum.DASHBOARD);
       await settle(fixture);
       expect(regions(root)).toEqual(['app-category-v2', 'app-product-v3']);
       expect(dashboard.loadPromotionalSets).not.toHaveBeenCalled();
 
-      doubles.configuration.configuration!.dashboard.products.component = 'ProductV2Component';
+      doubles.configuration.configuration()!.dashboard.products.component = 'ProductV2Component';
       doubles.configuration.configurationChanged.next(null);
       await settle(fixture);
       expect(regions(root)).toEqual(['app-category-v2', 'app-product-v2']);
@@ -160,8 +169,8 @@ describe('menu page', () => {
       ['an unknown strip', { component: 'CategoryV7Component' }, {}, ['app-product-v1']],
       ['an unknown list', {}, { component: 'ProductV9Component' }, ['app-category-v1']],
     ])('%s leaves only its region empty', async (_case, categories, products, wanted) => {
-      Object.assign(doubles.configuration.configuration!.dashboard.categories, categories);
-      Object.assign(doubles.configuration.configuration!.dashboard.products, products);
+      Object.assign(doubles.configuration.configuration()!.dashboard.categories, categories);
+      Object.assign(doubles.configuration.configuration()!.dashboard.products, products);
       const { root } = await open();
       expect(regions(root)).toEqual(wanted);
     });
@@ -171,13 +180,13 @@ describe('menu page', () => {
       const { fixture, root } = await open();
       expect(root.querySelector('[data-entry="sets"]')).toBeNull();
 
-      dashboard.promotionalSets = [testPromoSet(31)];
+      dashboard.promotionalSets.set([testPromoSet(31)]);
       await settle(fixture);
       expect(root.querySelector('[data-entry="sets"]')).not.toBeNull();
       expect(root.querySelector('[data-promo-set-id="31"]')).not.toBeNull();
 
       // Another restaurant without sets.
-      dashboard.promotionalSets = [];
+      dashboard.promotionalSets.set([]);
       await settle(fixture);
       expect(root.querySelector('[data-entry="sets"]')).toBeNull();
       expect(root.querySelector('[data-promo-set-id]')).toBeNull();
@@ -199,8 +208,8 @@ describe('menu page', () => {
     function tap(page: DashboardSkeletonComponent, c: Case): void {
       doubles.basket.hasProductInBasket.mockReturnValue(!!c.inBasket);
       doubles.basket.shouldOpenDetails.mockReturnValue(!!c.openDetails);
-      doubles.configuration.configuration!.dashboard.products.details.showDetailsIfNoAddons = !!c.showDetails;
-      page.restaurantSelected = { id: 1, orders_active: true, ...c.restaurant } as Restaurant;
+      doubles.configuration.configuration()!.dashboard.products.details.showDetailsIfNoAddons = !!c.showDetails;
+      doubles.restaurants.restaurantSelected.set({ id: 1, orders_active: true, ...c.restaurant } as Restaurant);
       auth.company = c.company === undefined ? { login_required_for_order: false } : c.company;
       auth.logged = !!c.logged;
       page.productTapped(c.product);
@@ -276,10 +285,10 @@ describe('menu page', () => {
     });
 
     it('opens the screens full-screen with their properties', async () => {
-      dashboard.allProducts = [
+      dashboard.allProducts.set([
         testProduct(2, { can_be_as_half: true, visible: true }),
         testProduct(3, { can_be_as_half: false, visible: true }),
-      ];
+      ]);
       const { page } = await open();
       const pizza = testProduct(1, { is_half_and_half: true });
       tap(page, { product: pizza, openDetails: true });
@@ -289,7 +298,7 @@ describe('menu page', () => {
       const [half, details, set] = modals.create.mock.calls.map((call) => call[0]);
       expect(half.cssClass).toBe('product-details');
       expect(half.componentProps.product).toBe(pizza);
-      expect(half.componentProps.configuration).toBe(doubles.configuration.configuration);
+      expect(half.componentProps.configuration).toBe(doubles.configuration.configuration());
       expect(half.componentProps.productsAsHalf.map((p: Product) => p.id)).toEqual([2]);
       expect(details).toMatchObject({ cssClass: 'product-details', componentProps: { product: plain } });
       expect(set).toMatchObject({ cssClass: 'promo-set-details', componentProps: { promoSet: testPromoSet(9) } });
@@ -325,7 +334,7 @@ describe('menu page', () => {
       ],
     ])('refuses a promo set when %s', async (_case, restaurant, company, logged, message) => {
       const { page } = await open();
-      page.restaurantSelected = { id: 1, ...restaurant } as Restaurant;
+      doubles.restaurants.restaurantSelected.set({ id: 1, ...restaurant } as Restaurant);
       auth.company = company;
       auth.logged = logged;
       page.addPromoSetToCart(testPromoSet(9));
@@ -344,7 +353,9 @@ describe('menu page', () => {
   it('a restaurant change starts a new order, drops the category and Sets selection, keeps the phrase', async () => {
     const { page } = await open();
     const products = TestBed.inject(ProductsService);
-    Object.assign(products, { searchPhrase: 'pizza', categorySelected: 7, promoSetsSelected: true });
+    products.searchPhrase.set('pizza');
+    products.categorySelected.set(7);
+    products.promoSetsSelected.set(true);
     const other = { id: 2, name: 'Mokotów', orders_active: true } as Restaurant;
     calls.length = 0;
 
@@ -353,7 +364,7 @@ describe('menu page', () => {
     expect(calls).toEqual(['clearOrder', 'changeCurrentRestaurant', 'reloadEverything']);
     expect(doubles.restaurants.changeCurrentRestaurant).toHaveBeenCalledWith(other);
     expect(page.restaurantSelected).toBe(other);
-    expect([products.searchPhrase, products.categorySelected, products.promoSetsSelected]).toEqual([
+    expect([products.searchPhrase(), products.categorySelected(), products.promoSetsSelected()]).toEqual([
       'pizza',
       null,
       false,

@@ -25,10 +25,10 @@ export abstract class HeaderBaseComponent implements OnInit {
   readonly menuIcon: MenuIconName = 'align-left';
 
   /** A rebuilt header shows the phrase that still filters the menu. */
-  readonly initialPhrase = this.productsService.searchPhrase;
+  readonly initialPhrase = this.productsService.searchPhrase();
 
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get fontColor(): string | null {
@@ -43,18 +43,13 @@ export abstract class HeaderBaseComponent implements OnInit {
     void this.notificationService.loadNotifications();
   }
 
-  notReadNotificationsCount(): number {
-    const list = this.notificationService.notifications;
-    return Array.isArray(list) ? list.filter((notification) => notification?.is_read === false).length : 0;
-  }
-
   toggleMenu(): void {
     void this.menuController.toggle(DASHBOARD_MENU_ID);
   }
 
   onSearch(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.productsService.searchPhrase = typeof value === 'string' ? value : '';
+    this.productsService.searchPhrase.set(typeof value === 'string' ? value : '');
   }
 
   openNotifications(): void {

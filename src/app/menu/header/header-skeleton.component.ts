@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
 import { ConfigurationSectionEnum } from '../../core/model';
 import { HeaderV1Component } from './header-v1.component';
@@ -10,6 +10,7 @@ import { HeaderV4Component } from './header-v4.component';
 @Component({
   selector: 'app-header-skeleton',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-container #headerContainer></ng-container>',
   styles: ':host { display: block; }',
 })

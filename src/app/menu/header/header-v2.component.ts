@@ -5,11 +5,10 @@ import { HeaderBaseComponent } from './header-base.component';
 @Component({
   selector: 'app-header-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // One template for every layout; each layout has its own styles.
   templateUrl: './header.component.html',
   styleUrls: ['./header.scss', './header-v2.component.scss'],
-  // Default checking: the unread count is read afresh at every screen refresh.
-  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class HeaderV2Component extends HeaderBaseComponent {
   readonly debounce = 500;

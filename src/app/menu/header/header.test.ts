@@ -1,3 +1,4 @@
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -10,13 +11,22 @@ import { HeaderSkeletonComponent } from './header-skeleton.component';
 
 describe('menu header', () => {
   let doubles: MenuPageDoubles;
-  let notifications: { notifications: Partial<Notification>[]; loadNotifications: ReturnType<typeof vi.fn> };
+  let notifications: {
+    list: WritableSignal<Partial<Notification>[]>;
+    unreadCount: Signal<number>;
+    loadNotifications: ReturnType<typeof vi.fn>;
+  };
   let menu: { toggle: ReturnType<typeof vi.fn> };
   let products: ProductsService;
 
   beforeEach(() => {
     doubles = menuPageDoubles();
-    notifications = { notifications: [], loadNotifications: vi.fn(async () => []) };
+    const list = signal<Partial<Notification>[]>([]);
+    notifications = {
+      list,
+      unreadCount: computed(() => list().filter((n) => n.is_read === false).length),
+      loadNotifications: vi.fn(async () => []),
+    };
     menu = { toggle: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
@@ -27,7 +37,7 @@ describe('menu header', () => {
       ],
     });
     products = TestBed.inject(ProductsService);
-    products.searchPhrase = '';
+    products.searchPhrase.set('');
   });
 
   async function host() {
@@ -39,7 +49,7 @@ describe('menu header', () => {
   }
 
   const announce = (component: string, section: ConfigurationSectionEnum | null) => {
-    doubles.configuration.configuration!.header.component = component;
+    doubles.configuration.configuration()!.header.component = component;
     doubles.configuration.configurationChanged.next(section);
   };
 
@@ -70,7 +80,7 @@ describe('menu header', () => {
     ['HeaderV3Component', 300, 'bars'],
     ['HeaderV4Component', 300, 'bars'],
   ])('%s waits %d ms before it reports, with the %s menu icon', async (component, debounce, icon) => {
-    doubles.configuration.configuration!.header.component = component;
+    doubles.configuration.configuration()!.header.component = component;
     const { root } = await host();
     expect((root.querySelector('ion-searchbar') as HTMLIonSearchbarElement).debounce).toBe(debounce);
     expect(root.querySelector('.menu-button app-menu-icon')?.getAttribute('data-icon')).toBe(icon);
@@ -81,26 +91,26 @@ describe('menu header', () => {
     const { root } = await host();
     const field = root.querySelector('ion-searchbar')!;
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Pizza ' } }));
-    expect(products.searchPhrase).toBe('Pizza ');
+    expect(products.searchPhrase()).toBe('Pizza ');
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
-    expect(products.searchPhrase).toBe('');
+    expect(products.searchPhrase()).toBe('');
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
-    expect(products.searchPhrase).toBe('');
+    expect(products.searchPhrase()).toBe('');
   });
 
   it('a rebuilt header shows the phrase that still filters the menu', async () => {
-    products.searchPhrase = 'zupa';
+    products.searchPhrase.set('zupa');
     const { root } = await host();
     expect((root.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('zupa');
-    expect(products.searchPhrase).toBe('zupa');
+    expect(products.searchPhrase()).toBe('zupa');
   });
 
   it('counts the unread notifications on the bell and follows the list', async () => {
-    notifications.notifications = [{ is_read: false }, { is_read: true }, { is_read: false }, { is_read: false }];
+    notifications.list.set([{ is_read: false }, { is_read: true }, { is_read: false }, { is_read: false }]);
     const { fixture, root } = await host();
     expect(root.querySelector('.bell-button app-count-badge')?.textContent?.trim()).toBe('3');
 
-    notifications.notifications = [{ is_read: true }];
+    notifications.list.set([{ is_read: true }]);
     await settle(fixture);
     expect(root.querySelector('.bell-button app-count-badge')?.textContent?.trim()).toBe('');
   });

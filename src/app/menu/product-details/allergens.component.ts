@@ -51,6 +51,6 @@ export class AllergensComponent {
   showAllergens = false;
 
   get accent(): string | null {
-    return this.config.configuration?.global?.primaryButton?.borderColor ?? null;
+    return this.config.configuration()?.global?.primaryButton?.borderColor ?? null;
   }
 }

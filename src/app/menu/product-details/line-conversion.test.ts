@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newProductLine } from '../../core/basket/basket-lines';
 import { addon, group, product, variantPrice } from '../../core/basket/basket-test-data';
 import { lineSubtotal } from '../../core/basket/line-pricing';
-import { payloadLine } from '../../core/orders/order-payload';
+import { payloadLine } from '../../core/basket/order-payload';
 import { AddonGroup, AddonGroupTypeEnum, BasketProduct, Product } from '../../core/model';
 import { AddonEditor } from './addon-editor';
 import { hasMissingRequiredGroup, restoreEditorSelections, setupDefaultSelectionInfo } from './line-conversion';

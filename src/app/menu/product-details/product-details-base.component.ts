@@ -7,6 +7,7 @@ import { AddonGroup, BasketProduct, Product, VariantPrice } from '../../core/mod
 import { ToastService } from '../../core/ui/toast.service';
 import { applyOpeningDefaults } from './addon-selection';
 import { hasMissingRequiredGroup, restoreEditorSelections, setupDefaultSelectionInfo } from './line-conversion';
+import { closeOwnSheet } from '../../core/ui/own-sheet';
 
 export type ProductDetailsMode = 'add' | 'return' | 'promo-set' | 'update';
 
@@ -154,7 +155,6 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
 
   private close(data: ProductDetailsResult, role: 'confirm' | 'cancel' = 'confirm'): void {
     this.closing = true;
-    const modal = this.element.nativeElement.closest('ion-modal');
-    void (modal ? modal.dismiss(data, role) : this.modals.dismiss(data, role));
+    void closeOwnSheet(this.element.nativeElement, this.modals, data, role);
   }
 }

@@ -15,6 +15,7 @@ import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skel
 import { BasketProduct, ConfigurationSectionEnum, Product, VariantPrice } from '../../core/model';
 import { ProductDetailsResult } from './product-details-base.component';
 import { ProductDetailsV1Component } from './product-details-v1.component';
+import { closeOwnSheet } from '../../core/ui/own-sheet';
 
 const INPUTS = [
   'product',
@@ -109,7 +110,6 @@ export class ProductDetailsSkeletonComponent extends SkeletonComponent implement
 
   close(): void {
     const data: ProductDetailsResult = { dismissed: true };
-    const modal = this.element.nativeElement.closest('ion-modal');
-    void (modal ? modal.dismiss(data, 'cancel') : this.modals.dismiss(data, 'cancel'));
+    void closeOwnSheet(this.element.nativeElement, this.modals, data, 'cancel');
   }
 }

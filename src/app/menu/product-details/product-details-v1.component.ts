@@ -26,7 +26,7 @@ export class ProductDetailsV1Component extends ProductDetailsBaseComponent imple
   }
 
   get global(): GlobalConfiguration | null {
-    return this.config.configuration?.global ?? null;
+    return this.config.configuration()?.global ?? null;
   }
 
   get solidTitle(): boolean {

@@ -19,7 +19,7 @@ import {
   Product,
   ViewConfiguration,
 } from '../../core/model';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { LanguageService } from '../../core/ui/language.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { ProductDetailsModule } from './product-details.module';
@@ -78,9 +78,7 @@ describe('ProductDetailsSkeletonComponent', () => {
         {
           provide: ConfigurationService,
           useValue: {
-            get configuration() {
-              return configuration;
-            },
+            configuration: () => configuration,
             configurationChanged: changes,
           },
         },

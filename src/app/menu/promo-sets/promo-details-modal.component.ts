@@ -14,6 +14,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { BasketPromoSet, GlobalConfiguration, PromoSet } from '../../core/model';
 import { ToastService } from '../../core/ui/toast.service';
 import { canAddPromoSet, promoSetForBasket, promoSetPrice, promoSetSubtotal } from './promo-set-lines';
+import { closeOwnSheet } from '../../core/ui/own-sheet';
 
 const HEADER_HEIGHT = 220;
 /** Scroll offset from which the title bar turns solid. */
@@ -51,7 +52,7 @@ export class PromoDetailsModalComponent implements OnInit {
   }
 
   get global(): GlobalConfiguration | null {
-    return this.config.configuration?.global ?? null;
+    return this.config.configuration()?.global ?? null;
   }
 
   /** A set without a price cannot be ordered, so it is shown without a price and an add button. */
@@ -87,9 +88,7 @@ export class PromoDetailsModalComponent implements OnInit {
   dismiss(): void {
     if (this.closing) return;
     this.closing = true;
-    const modal = this.element.nativeElement.closest('ion-modal');
-    const data = { dismissed: true };
-    void (modal ? modal.dismiss(data, 'cancel') : this.modals.dismiss(data, 'cancel')).catch(() => undefined);
+    void closeOwnSheet(this.element.nativeElement, this.modals, { dismissed: true }, 'cancel');
   }
 
   handleScroll(event: Event): void {

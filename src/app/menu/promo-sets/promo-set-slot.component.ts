@@ -93,7 +93,7 @@ export class PromoSetSlotComponent {
   private sheetOpen = false;
 
   get fontColor(): string | null {
-    return this.config.configuration?.dashboard?.products?.fontColor ?? null;
+    return this.config.configuration()?.dashboard?.products?.fontColor ?? null;
   }
 
   listImageStyles(): StyleMap {
@@ -110,7 +110,7 @@ export class PromoSetSlotComponent {
         cssClass: 'choose-slot-sheet',
         breakpoints: [0, 0.5],
         initialBreakpoint: 0.5,
-        componentProps: { basketSlot: this.basketSlot, configuration: this.config.configuration },
+        componentProps: { basketSlot: this.basketSlot, configuration: this.config.configuration() },
       });
       await sheet.present();
       const { data, role } = await sheet.onDidDismiss<BasketProduct>();

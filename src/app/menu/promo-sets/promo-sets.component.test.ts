@@ -19,7 +19,7 @@ import {
   PromoSet,
   ViewConfiguration,
 } from '../../core/model';
-import { ENVIRONMENT } from '../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { LanguageService } from '../../core/ui/language.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { ProductDetailsSkeletonComponent } from '../product-details/product-details-skeleton.component';
@@ -107,9 +107,7 @@ describe('promo-set screens', () => {
         {
           provide: ConfigurationService,
           useValue: {
-            get configuration() {
-              return configuration;
-            },
+            configuration: () => configuration,
             configurationChanged: new BehaviorSubject(null),
           },
         },

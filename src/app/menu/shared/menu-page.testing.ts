@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
+import { EnvironmentProviders, Provider, WritableSignal, importProvidersFrom, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreModule } from '@ngrx/store';
@@ -19,11 +19,11 @@ import { HIDDEN_PROMO, SpecialPromoDetails, SpecialPromoService } from '../dashb
 /** Stand-ins for the app-wide services the menu page uses, each test getting fresh ones. */
 export interface MenuPageDoubles {
   configuration: {
-    configuration: ViewConfiguration | undefined;
+    configuration: WritableSignal<ViewConfiguration | undefined>;
     configurationChanged: BehaviorSubject<ConfigurationSectionEnum | null>;
   };
   basket: {
-    basket: Basket;
+    basket: WritableSignal<Basket>;
     toastService: { showToast: Mock };
     changes: Subject<BasketProduct | undefined>;
     basketChanged: () => Subject<BasketProduct | undefined>;
@@ -33,12 +33,13 @@ export interface MenuPageDoubles {
     clearOrder: Mock;
   };
   restaurants: {
-    restaurantSelected: Partial<Restaurant> | null;
-    restaurants: Partial<Restaurant>[];
+    restaurantSelected: WritableSignal<Partial<Restaurant> | null>;
+    restaurants: WritableSignal<Partial<Restaurant>[]>;
     changeCurrentRestaurant: Mock;
   };
   specialPromo: {
     specialPromoDetails: SpecialPromoDetails;
+    checking: WritableSignal<boolean>;
     checkIfCanShowPromo: Mock;
     collectPromoCode: Mock;
   };
@@ -47,13 +48,14 @@ export interface MenuPageDoubles {
 export function menuPageDoubles(): MenuPageDoubles {
   const changes = new Subject<BasketProduct | undefined>();
   const restaurant: Partial<Restaurant> = { id: 1, name: 'Centrum', orders_active: true };
+  const restaurantSelected = signal<Partial<Restaurant> | null>(restaurant);
   return {
     configuration: {
-      configuration: sampleConfiguration(),
+      configuration: signal<ViewConfiguration | undefined>(sampleConfiguration()),
       configurationChanged: new BehaviorSubject<ConfigurationSectionEnum | null>(null),
     },
     basket: {
-      basket: newBasket(),
+      basket: signal(newBasket()),
       toastService: { showToast: vi.fn() },
       changes,
       basketChanged: () => changes,
@@ -62,9 +64,14 @@ export function menuPageDoubles(): MenuPageDoubles {
       addToCartWithoutDetails: vi.fn(),
       clearOrder: vi.fn(),
     },
-    restaurants: { restaurantSelected: restaurant, restaurants: [restaurant], changeCurrentRestaurant: vi.fn() },
+    restaurants: {
+      restaurantSelected,
+      restaurants: signal<Partial<Restaurant>[]>([restaurant]),
+      changeCurrentRestaurant: vi.fn((chosen: Partial<Restaurant>) => restaurantSelected.set(chosen)),
+    },
     specialPromo: {
       specialPromoDetails: { ...HIDDEN_PROMO },
+      checking: signal(false),
       checkIfCanShowPromo: vi.fn(async () => undefined),
       collectPromoCode: vi.fn(async () => undefined),
     },

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { OwnTranslationPipe } from '../../../core/ui/own-translation.pipe';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
 import { LoyaltyShopItem } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { webLink } from '../../../core/ui/web-link';
 import { POINTS_AREA } from './loyalty-program-points.component';
@@ -50,18 +50,18 @@ export class LoyaltyCatalogComponent {
   private readonly ownTranslation = inject(OwnTranslationPipe);
   private opening = false;
 
-  readonly program = computed(() => this.loyalty.loyalty ?? null);
+  readonly program = computed(() => this.loyalty.loyalty() ?? null);
   readonly items = computed(() => {
     const items = this.program()?.shop_items;
     return Array.isArray(items) ? items : [];
   });
 
   get badgeBackground(): string | null {
-    return this.config.configuration?.global?.primaryButton?.backgroundColor ?? null;
+    return this.config.configuration()?.global?.primaryButton?.backgroundColor ?? null;
   }
 
   get badgeColor(): string | null {
-    return this.config.configuration?.global?.primaryButton?.fontColor ?? null;
+    return this.config.configuration()?.global?.primaryButton?.fontColor ?? null;
   }
 
   picture(item: LoyaltyShopItem): string {

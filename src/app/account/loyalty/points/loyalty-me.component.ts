@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { hasPolishText } from './loyalty-texts';
 
@@ -60,7 +60,7 @@ export class LoyaltyMeComponent {
   private readonly loyalty = inject(LoyaltyProgramService);
   private readonly auth = inject(AuthService);
 
-  readonly program = computed(() => this.loyalty.loyalty ?? null);
+  readonly program = computed(() => this.loyalty.loyalty() ?? null);
   readonly code = computed(() => this.auth.getUser()?.loyalty_program_code_id ?? '');
   readonly hasDescription = computed(() => hasPolishText(this.program()?.translatable_description));
 }

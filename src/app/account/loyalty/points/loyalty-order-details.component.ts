@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, 
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { LoyaltyOrder, LoyaltyProgramOrderStatusEnum } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 
 export const REWARD_POLL_MS = 2000;
 export const REWARD_POLL_LIMIT = 11;

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LoyaltyOrder, LoyaltyProgramOrderStatusEnum, LoyaltyProgramShopItemTypeEnum } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { ToastService } from '../../../core/ui/toast.service';
 import { LoyaltyOrderDetailsComponent } from './loyalty-order-details.component';
 

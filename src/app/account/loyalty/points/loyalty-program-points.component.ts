@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { AuthService } from '../../../core/session/auth.service';
 
 export const POINTS_AREA = '/profile/loyalty-program/points';
@@ -26,7 +26,7 @@ export const POINTS_AREA = '/profile/loyalty-program/points';
         <span aria-hidden="true">&larr;</span>
       </ion-button>
       <div class="points__panel" [style.color]="fontColor">
-        <h1 class="points__name">{{ loyalty.loyalty?.translatable_name | ownTranslation }}</h1>
+        <h1 class="points__name">{{ loyalty.loyalty()?.translatable_name | ownTranslation }}</h1>
         <p class="points__balance" data-testid="points-balance">
           {{ 'LOYALTY.POINTS' | translate }}: <b>{{ points() }}</b>
         </p>
@@ -73,11 +73,11 @@ export class LoyaltyProgramPointsComponent implements OnInit {
   });
 
   get fontColor(): string | null {
-    return this.config.configuration?.global?.fontColor ?? null;
+    return this.config.configuration()?.global?.fontColor ?? null;
   }
 
   get primaryColor(): string | null {
-    return this.config.configuration?.global?.primaryButton?.backgroundColor ?? null;
+    return this.config.configuration()?.global?.primaryButton?.backgroundColor ?? null;
   }
 
   ngOnInit(): void {

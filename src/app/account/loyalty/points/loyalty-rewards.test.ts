@@ -1,10 +1,11 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyShopItem, User } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { withoutQrDrawing } from '../../../core/ui/qr-code.testing';
 import { ToastService } from '../../../core/ui/toast.service';
@@ -18,7 +19,7 @@ const ORDER = { id: 9, name: 'Kubek', type: 'GIFT', status: 'NEW', pickup_code: 
 const ITEM = { id: 602, price: 200, translatable_name: { POLISH: 'Kod' } } as LoyaltyShopItem;
 
 function setUp() {
-  const loyalty = { getOrder: vi.fn(), getOrders: vi.fn(), makeOrder: vi.fn(), loyalty: undefined };
+  const loyalty = { getOrder: vi.fn(), getOrders: vi.fn(), makeOrder: vi.fn(), loyalty: signal(undefined) };
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)), create: vi.fn() };
   const auth = { getUser: vi.fn(), actualizeUserProfile: vi.fn(async () => undefined) };
@@ -30,7 +31,7 @@ function setUp() {
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
       { provide: AuthService, useValue: auth },
-      { provide: ConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY } } } },
+      { provide: ConfigurationService, useValue: { configuration: signal({ global: { primaryButton: PRIMARY } }) } },
     ],
   });
   return { loyalty, toast, modals, auth };

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
 import { LoyaltyShopItem, User } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ToastService } from '../../../core/ui/toast.service';
 import { webLink } from '../../../core/ui/web-link';
@@ -40,11 +40,11 @@ export class LoyaltyShopItemComponent {
   private ordering = false;
 
   get fontColor(): string | null {
-    return this.config.configuration?.global?.fontColor ?? null;
+    return this.config.configuration()?.global?.fontColor ?? null;
   }
 
   get primaryButton() {
-    return this.config.configuration?.global?.primaryButton ?? null;
+    return this.config.configuration()?.global?.primaryButton ?? null;
   }
 
   get enoughPoints(): boolean {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -55,8 +56,8 @@ function setUp(points: number, program: Partial<RestaurantLoyaltyProgram> | null
       { provide: ToastService, useValue: toast },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: ModalController, useValue: { create: vi.fn() } },
-      { provide: RestaurantService, useValue: { restaurantSelected: { id: 2, loyalty_program: program } } },
-      { provide: ConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY } } } },
+      { provide: RestaurantService, useValue: { restaurantSelected: signal({ id: 2, loyalty_program: program }) } },
+      { provide: ConfigurationService, useValue: { configuration: signal({ global: { primaryButton: PRIMARY } }) } },
     ],
   });
   const fixture = TestBed.createComponent(LoyaltyProgramStampsComponent);

@@ -40,7 +40,7 @@ export class LoyaltyProgramStampsComponent {
 
   readonly program = computed(() => {
     this.reread();
-    return this.restaurants.restaurantSelected?.loyalty_program ?? null;
+    return this.restaurants.restaurantSelected()?.loyalty_program ?? null;
   });
   readonly points = computed(() => {
     this.reread();
@@ -62,11 +62,11 @@ export class LoyaltyProgramStampsComponent {
   });
 
   get fontColor(): string | null {
-    return this.config.configuration?.global?.fontColor ?? null;
+    return this.config.configuration()?.global?.fontColor ?? null;
   }
 
   get primaryButton() {
-    return this.config.configuration?.global?.primaryButton ?? null;
+    return this.config.configuration()?.global?.primaryButton ?? null;
   }
 
   async showQrCode(): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -38,7 +39,7 @@ function setUp() {
       { provide: AuthService, useValue: auth },
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
-      { provide: ConfigurationService, useValue: { configuration: { global: {} } } },
+      { provide: ConfigurationService, useValue: { configuration: signal({ global: {} }) } },
     ],
   });
   const fixture = TestBed.createComponent(QrCodeStampComponent);

@@ -46,8 +46,8 @@ export class QrCodeStampComponent implements OnInit {
 
   /** The signed-in customer's uid, read once: the code never shows someone else's. */
   readonly uid = this.auth.getUser()?.uid ?? '';
-  readonly fontColor = this.config.configuration?.global?.fontColor ?? null;
-  readonly primaryButton = this.config.configuration?.global?.primaryButton ?? null;
+  readonly fontColor = this.config.configuration()?.global?.fontColor ?? null;
+  readonly primaryButton = this.config.configuration()?.global?.primaryButton ?? null;
 
   private startPoints = 0;
   private timer: ReturnType<typeof setInterval> | null = null;

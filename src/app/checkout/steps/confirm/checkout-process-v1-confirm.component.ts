@@ -12,7 +12,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { PreviewService } from '../../../core/session/preview.service';
-import { ENVIRONMENT } from '../../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { CheckoutProcessBaseComponent } from '../checkout-process-base.component';
 import { SummaryToPayComponent } from '../summary-to-pay/summary-to-pay.component';
 
@@ -59,19 +59,19 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
   });
 
   get items() {
-    return this.orderBasketService.basket.items ?? [];
+    return this.orderBasketService.basket().items ?? [];
   }
 
   get pizzas() {
-    return this.orderBasketService.basket.pizzasHalfAndHalf ?? [];
+    return this.orderBasketService.basket().pizzasHalfAndHalf ?? [];
   }
 
   get promoSets() {
-    return this.orderBasketService.basket.promoSets ?? [];
+    return this.orderBasketService.basket().promoSets ?? [];
   }
 
   get coupons() {
-    return this.orderBasketService.basket.coupons ?? [];
+    return this.orderBasketService.basket().coupons ?? [];
   }
 
   get primaryButton() {

@@ -86,10 +86,10 @@ describe('confirm step', () => {
   });
 
   it('without the terms ticked nothing is sent; with them the order goes once for a double tap, after the sync', async () => {
-    const { page, orderBasket, toast } = open();
+    const { page, orderBasket, orders, toast } = open();
     await page.finalize();
     expect(toast.showToast).toHaveBeenCalledWith(TERMS_NOT_ACCEPTED_TEXT);
-    expect(orderBasket.finalizeOrder).not.toHaveBeenCalled();
+    expect(orders.finalizeOrder).not.toHaveBeenCalled();
 
     let release!: () => void;
     orderBasket.syncOrderSummary.mockImplementation(() => new Promise((resolve) => (release = () => resolve(null))));
@@ -98,10 +98,10 @@ describe('confirm step', () => {
     const first = page.finalize();
     await page.finalize();
     await Promise.resolve();
-    expect(orderBasket.finalizeOrder).not.toHaveBeenCalled();
+    expect(orders.finalizeOrder).not.toHaveBeenCalled();
     release();
     await first;
-    expect(orderBasket.finalizeOrder).toHaveBeenCalledTimes(1);
+    expect(orders.finalizeOrder).toHaveBeenCalledTimes(1);
   });
 
   it('the BLIK code keeps digits only, leading zero included', () => {

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { CheckoutExtraField, DeliveryTypeEnum } from '../../../core/model';
-import { ENVIRONMENT } from '../../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { CheckoutProcessBaseComponent } from '../checkout-process-base.component';
 import {
   CLOSED_AT_TIME_TEXT,
@@ -41,7 +41,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   override onInit(): void {
     const basket = this.orderBasketService;
     basket.setAvailableDeliveryTypeIfDifferent();
-    if (basket.checkoutExtraFields.length === 0) basket.initCheckoutExtraFields();
+    if (basket.checkoutExtraFields().length === 0) basket.initCheckoutExtraFields();
     this.setMaxTime();
     const form = this.checkoutForm;
     if (form) {
@@ -72,7 +72,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   }
 
   setMaxTime(): void {
-    const days = this.restaurantService.restaurantSelected?.order_time_limitations?.days_in_future;
+    const days = this.restaurantService.restaurantSelected()?.order_time_limitations?.days_in_future;
     this.nowPlusDays.set(toPickerValue(latestPickable(new Date(), days)));
   }
 
@@ -99,7 +99,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   }
 
   isAvailable(type: DeliveryTypeEnum): boolean {
-    return this.restaurantService.restaurantSelected?.delivery_types_payment_methods?.[type]?.available === true;
+    return this.restaurantService.restaurantSelected()?.delivery_types_payment_methods?.[type]?.available === true;
   }
 
   isDeliveryAvailable(): boolean {

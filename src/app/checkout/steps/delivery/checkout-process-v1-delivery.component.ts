@@ -2,7 +2,7 @@ import { DeliveryV1DeliveryAddressFormComponent } from '../../address-lookup/del
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutExtraField, DeliveryTypeEnum, WorkingHours } from '../../../core/model';
-import { primaryButtonStyle } from '../../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../../core/configuration/primary-button-style';
 import { CheckoutProcessDeliveryBaseComponent } from './checkout-process-delivery-base.component';
 import { DeliveryV1InvoiceDataFormComponent } from './forms/delivery-v1-invoice-data-form.component';
 import { DeliveryV1PersonalDataFormComponent } from './forms/delivery-v1-personal-data-form.component';
@@ -41,7 +41,7 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
     const personal = form?.controls.personalData;
     const address = form?.controls.deliveryAddress;
     const invoice = form?.controls.invoice;
-    const summary = this.orderBasketService.orderSummary;
+    const summary = this.orderBasketService.orderSummary();
     const type = form?.controls.deliveryType.value ?? null;
     const closedNow = !this.isRestaurantOpenNow();
     const time = this.realizationTime();
@@ -178,7 +178,7 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
   }
 
   private workingHours(): WorkingHours[] {
-    const hours = this.restaurantService.restaurantSelected?.working_hours;
+    const hours = this.restaurantService.restaurantSelected()?.working_hours;
     return Array.isArray(hours) ? hours.filter((entry) => !!entry && typeof entry === 'object') : [];
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 // The delivery step runs on the device's clock: every case here is in Warsaw.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env['TZ'] = 'Europe/Warsaw';
 
@@ -10,13 +11,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CHECKOUT_FORM_STORAGE_KEY, OrderBasketService } from '../../../core/basket/order-basket.service';
 import { RELOAD_APP } from '../../../core/basket/reload-app.token';
 import { Company, DeliveryTypeEnum, OrderSummary, Restaurant } from '../../../core/model';
-import { PushAdapter } from '../../../core/notifications/push.adapter';
+import { PushAdapter } from '../../../core/device/push.adapter';
 import { OrdersHistoryService } from '../../../core/orders/orders-history.service';
 import { isOpenAt } from '../../../core/restaurants/opening-hours';
 import { RestaurantService } from '../../../core/restaurants/restaurant.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
-import { ENVIRONMENT } from '../../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { ToastService } from '../../../core/ui/toast.service';
 import {
   CheckoutProcessV1DeliveryComponent,
@@ -104,8 +105,8 @@ function setUp({ now = NOON, restaurant = restaurantRecord(), isSpecialUser = fa
     dismiss: vi.fn(() => Promise.resolve(true)),
   };
   const restaurants = {
-    restaurantSelected: restaurant,
-    restaurants: [restaurant],
+    restaurantSelected: signal(restaurant),
+    restaurants: signal([restaurant]),
     isRestaurantOpen: (time?: Date | null, type?: DeliveryTypeEnum | null) =>
       isOpenAt(restaurant, time ? new Date(time) : new Date(), type ?? undefined),
     orderOnlyInWorkingTime: () => !!restaurant.order_time_limitations?.order_only_in_working_time,
@@ -140,7 +141,7 @@ function setUp({ now = NOON, restaurant = restaurantRecord(), isSpecialUser = fa
   });
   const basket = TestBed.inject(OrderBasketService);
   basket.initForms();
-  const form = basket.checkoutForm!;
+  const form = basket.checkoutForm()!;
   const http = TestBed.inject(HttpTestingController);
   const open = () => {
     const page = TestBed.createComponent(CheckoutProcessV1DeliveryComponent).componentInstance;
@@ -262,10 +263,10 @@ describe('changing the delivery type', () => {
     const t = setUp();
     const page = t.open();
     page.changeDeliveryType(D.DELIVERY);
-    t.basket.checkoutExtraFields[1]!.value = 'A';
+    t.basket.checkoutExtraFields()[1]!.value = 'A';
     page.changeDeliveryType(D.OWN_PICKUP);
     expect(t.form.getRawValue()).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'CARD_IN_RESTAURANT' });
-    expect(t.basket.checkoutExtraFields.map((f) => [f.name, f.value])).toEqual([['Wariant', '']]);
+    expect(t.basket.checkoutExtraFields().map((f) => [f.name, f.value])).toEqual([['Wariant', '']]);
     expect(t.http.match('/orders/sync-summary').map((r) => r.request.body.deliveryType)).toEqual([
       'DELIVERY',
       'OWN_PICKUP',
@@ -291,7 +292,7 @@ describe('changing the delivery type', () => {
     t.form.patchValue({ deliveryType: D.DELIVERY, personalData: PERSON });
     const page = t.open();
     expect(t.form.controls.deliveryType.value).toBe(D.OWN_PICKUP);
-    expect(t.basket.checkoutExtraFields.map((f) => f.name)).toEqual(['Wariant']);
+    expect(t.basket.checkoutExtraFields().map((f) => f.name)).toEqual(['Wariant']);
     expect(t.restaurants.actualizePaymentMethods).toHaveBeenCalledWith(PERSON);
     expect(t.view(page).tiles.map((tile) => tile.type)).toEqual([D.OWN_PICKUP, D.DINE_IN]);
   });
@@ -357,12 +358,12 @@ describe('Next', () => {
     restaurant.order_time_limitations!.order_only_in_working_time = !!c.orderOnly;
     const t = setUp({ now: c.now, restaurant });
     t.form.patchValue({ deliveryType: c.type, personalData: c.person, deliveryAddress: c.address });
-    t.basket.basket.orderSummary = c.summary ?? null;
+    t.basket.setOrderSummary(c.summary ?? null);
     const page = t.open();
     // A type switched off after the page opened (the payment methods' answer).
     if (c.unavailable) restaurant.delivery_types_payment_methods![c.unavailable]!.available = false;
     if (c.time) t.form.controls.realizationTime.setValue(c.time);
-    t.basket.checkoutExtraFields.forEach((field) => (field.value = c.answers?.[field.name] ?? ''));
+    t.basket.checkoutExtraFields().forEach((field) => (field.value = c.answers?.[field.name] ?? ''));
     const tapped = page.goToPayment();
     // A delivery that passes every check is then asked of the server.
     if (expected === null && c.type === D.DELIVERY) t.http.expectOne('/orders/check-address').flush(true);
@@ -376,9 +377,9 @@ describe('Next', () => {
   it('stays without a word on a delivery below the minimum order, checking no address', async () => {
     const t = setUp();
     t.form.patchValue({ deliveryType: D.DELIVERY, personalData: PERSON, deliveryAddress: ADDRESS });
-    t.basket.basket.orderSummary = summary({ minOrderRealized: false, minOrder: 40.5 });
+    t.basket.setOrderSummary(summary({ minOrderRealized: false, minOrder: 40.5 }));
     const page = t.open();
-    t.basket.checkoutExtraFields.forEach((field) => (field.value = 'x'));
+    t.basket.checkoutExtraFields().forEach((field) => (field.value = 'x'));
     await page.goToPayment();
     expect(t.toasts()).toEqual([]);
     t.http.expectNone('/orders/check-address');
@@ -390,7 +391,7 @@ describe('Next', () => {
     const t = setUp({ now: LATE, isSpecialUser: true });
     t.form.patchValue({ deliveryType: D.OWN_PICKUP, personalData: PERSON });
     const page = t.open();
-    t.basket.checkoutExtraFields.forEach((field) => (field.value = 'A'));
+    t.basket.checkoutExtraFields().forEach((field) => (field.value = 'A'));
     await page.goToPayment();
     expect(t.toasts()).toEqual(['SETTINGS.FILL_TIME']);
   });
@@ -500,7 +501,7 @@ describe('personal data and invoice sheets', () => {
     t.form.controls.personalData.patchValue({ name: 'Ala', phone: '5006' });
     t.form.patchValue({ want_invoice: true, invoice: { name: 'Firma', tax_id: '123' }, comments: 'Bez cebuli' });
     t.form.controls.realizationTime.setValue(at(29, 18));
-    page.setExtraFieldValue(t.basket.checkoutExtraFields[0]!, 'B');
+    page.setExtraFieldValue(t.basket.checkoutExtraFields()[0]!, 'B');
     expect(JSON.parse(localStorage.getItem(CHECKOUT_FORM_STORAGE_KEY)!).personalData.phone).toBe('5006');
     const stored = localStorage.getItem(CHECKOUT_FORM_STORAGE_KEY);
 
@@ -514,6 +515,6 @@ describe('personal data and invoice sheets', () => {
       comments: 'Bez cebuli',
       realizationTime: null,
     });
-    expect(restarted.basket.checkoutExtraFields).toEqual([]);
+    expect(restarted.basket.checkoutExtraFields()).toEqual([]);
   });
 });

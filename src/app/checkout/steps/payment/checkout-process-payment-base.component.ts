@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { PaymentTypeEnum, PromoCode } from '../../../core/model';
-import { LoyaltyProgramService } from '../../../core/orders/loyalty-program.service';
+import { LoyaltyProgramService } from '../../../core/restaurants/loyalty-program.service';
 import { PreviewService } from '../../../core/session/preview.service';
 import { CheckoutProcessBaseComponent } from '../checkout-process-base.component';
 import { PAYMENT_TILES, isMethodAvailable } from './payment-tiles';
@@ -45,7 +45,7 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
   });
 
   get loyaltyProgram() {
-    return this.loyaltyProgramService.loyalty;
+    return this.loyaltyProgramService.loyalty();
   }
 
   isPreview(): boolean {
@@ -73,7 +73,7 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
 
   isAvailable(method: PaymentTypeEnum): boolean {
     return isMethodAvailable(
-      this.restaurantService.restaurantSelected,
+      this.restaurantService.restaurantSelected(),
       this.checkoutForm?.controls.deliveryType.value,
       method,
     );

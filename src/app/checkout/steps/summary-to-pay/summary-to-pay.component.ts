@@ -57,11 +57,11 @@ export class SummaryToPayComponent implements OnInit {
   });
 
   get highlightColor(): string | null {
-    return this.config.configuration?.global?.primaryButton?.backgroundColor ?? null;
+    return this.config.configuration()?.global?.primaryButton?.backgroundColor ?? null;
   }
 
   ngOnInit(): void {
-    this.summary.set(this.orderBasketService.orderSummary);
+    this.summary.set(this.orderBasketService.orderSummary());
     void this.syncSummary();
   }
 
@@ -87,7 +87,7 @@ export class SummaryToPayComponent implements OnInit {
       .finally(() => {
         this.syncsInFlight -= 1;
         // The service keeps only the newest answer; the block shows what it holds.
-        this.summary.set(this.orderBasketService.orderSummary);
+        this.summary.set(this.orderBasketService.orderSummary());
         if (this.syncsInFlight === 0) this.syncing.set(false);
       });
     this.pending = Promise.all([this.pending, sync]);
@@ -95,11 +95,11 @@ export class SummaryToPayComponent implements OnInit {
   }
 
   updateTip(rate: number): Promise<void> {
-    const summary = this.orderBasketService.orderSummary;
+    const summary = this.orderBasketService.orderSummary();
     if (!summary) return this.syncSummary();
     const tip = tipFor(summary.overallSum, rate);
-    this.orderBasketService.orderSummary = { ...summary, tip };
-    this.summary.set(this.orderBasketService.orderSummary);
+    this.orderBasketService.setOrderSummary({ ...summary, tip });
+    this.summary.set(this.orderBasketService.orderSummary());
     return this.syncSummary();
   }
 

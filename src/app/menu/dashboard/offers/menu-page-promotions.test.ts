@@ -1,9 +1,10 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DashboardService } from '../../../core/menu-data/dashboard.service';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
 import { Restaurant, SpecialOffer } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
-import { PlatformService } from '../../../core/ui/platform.service';
+import { PlatformService } from '../../../core/device/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
 import { DashboardSkeletonComponent, REGIONS_WAIT_LIMIT_MS } from '../dashboard-skeleton.component';
@@ -13,9 +14,10 @@ describe('menu page promotions and side menu', () => {
   let doubles: MenuPageDoubles;
   let calls: string[];
   let dashboard: {
-    promotionalSets: never[];
-    allProducts: never[];
-    specialOffers: SpecialOffer[];
+    promotionalSets: WritableSignal<never[]>;
+    allProducts: WritableSignal<never[]>;
+    specialOffers: WritableSignal<SpecialOffer[]>;
+    offersLoading: WritableSignal<boolean>;
     loadData: ReturnType<typeof vi.fn>;
     loadPromotionalSets: ReturnType<typeof vi.fn>;
     reloadAfterResume: ReturnType<typeof vi.fn>;
@@ -27,9 +29,10 @@ describe('menu page promotions and side menu', () => {
     doubles = menuPageDoubles();
     calls = [];
     dashboard = {
-      promotionalSets: [],
-      allProducts: [],
-      specialOffers: [testOffer(1), testOffer(2)],
+      promotionalSets: signal([]),
+      allProducts: signal([]),
+      specialOffers: signal([testOffer(1), testOffer(2)]),
+      offersLoading: signal(false),
       loadData: vi.fn(async () => (calls.push('loadData'), true)),
       loadPromotionalSets: vi.fn(async () => []),
       reloadAfterResume: vi.fn(),
@@ -42,8 +45,8 @@ describe('menu page promotions and side menu', () => {
       { id: 1, name: 'Centrum', orders_active: true },
       { id: 2, name: 'Mokotów', orders_active: true },
     ];
-    doubles.restaurants.restaurants = two;
-    doubles.restaurants.restaurantSelected = two[0]!;
+    doubles.restaurants.restaurants.set(two);
+    doubles.restaurants.restaurantSelected.set(two[0]!);
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
       providers: [
@@ -69,9 +72,9 @@ describe('menu page promotions and side menu', () => {
   });
 
   it('asks about the promo before the page is first checked, so the regions wait for the answer', async () => {
-    Object.assign(dashboard, { offersLoading: false });
+    dashboard.offersLoading.set(false);
     doubles.specialPromo.checkIfCanShowPromo.mockImplementation(async () => {
-      Object.assign(doubles.specialPromo, { checking: true });
+      doubles.specialPromo.checking.set(true);
     });
     const fixture = TestBed.createComponent(DashboardSkeletonComponent);
     fixture.detectChanges();
@@ -89,27 +92,35 @@ describe('menu page promotions and side menu', () => {
     it.each([
       ['offers', { offersLoading: true, specialOffers: [] }, {}],
       ['the promo answer', {}, { checking: true }],
-    ])('once %s are in', async (_case, dashboardState, promoState) => {
-      Object.assign(dashboard, dashboardState);
-      Object.assign(doubles.specialPromo, promoState);
-      const { fixture, root } = await open();
-      expect(waiting(root)).toEqual({ hidden: true, busy: 'true' });
+    ])(
+      'once %s are in',
+      async (
+        _case,
+        dashboardState: { offersLoading?: boolean; specialOffers?: never[] },
+        promoState: { checking?: boolean },
+      ) => {
+        if (dashboardState.offersLoading !== undefined) dashboard.offersLoading.set(dashboardState.offersLoading);
+        if (dashboardState.specialOffers) dashboard.specialOffers.set(dashboardState.specialOffers);
+        if (promoState.checking !== undefined) doubles.specialPromo.checking.set(promoState.checking);
+        const { fixture, root } = await open();
+        expect(waiting(root)).toEqual({ hidden: true, busy: 'true' });
 
-      Object.assign(dashboard, { offersLoading: false });
-      Object.assign(doubles.specialPromo, { checking: false });
-      fixture.detectChanges();
-      await settle(fixture);
-      expect(waiting(root)).toEqual({ hidden: false, busy: null });
-      // shown for good: a later reload draws over what is there
-      Object.assign(dashboard, { offersLoading: true });
-      fixture.detectChanges();
-      expect(waiting(root).hidden).toBe(false);
-    });
+        dashboard.offersLoading.set(false);
+        doubles.specialPromo.checking.set(false);
+        fixture.detectChanges();
+        await settle(fixture);
+        expect(waiting(root)).toEqual({ hidden: false, busy: null });
+        // shown for good: a later reload draws over what is there
+        dashboard.offersLoading.set(true);
+        fixture.detectChanges();
+        expect(waiting(root).hidden).toBe(false);
+      },
+    );
 
     it('after the limit, whatever is still loading', async () => {
       vi.useFakeTimers();
       try {
-        Object.assign(doubles.specialPromo, { checking: true });
+        doubles.specialPromo.checking.set(true);
         const fixture = TestBed.createComponent(DashboardSkeletonComponent);
         fixture.detectChanges();
         const root = fixture.nativeElement as HTMLElement;
@@ -130,7 +141,7 @@ describe('menu page promotions and side menu', () => {
     const banners = root.querySelectorAll<HTMLElement>('[data-testid="offer-banner"]');
     expect(banners).toHaveLength(2);
     banners[1]!.click();
-    expect(dashboard.openOfferDetails).toHaveBeenCalledWith(dashboard.specialOffers[1]);
+    expect(dashboard.openOfferDetails).toHaveBeenCalledWith(dashboard.specialOffers()[1]);
   });
 
   it('shows the promo while the server offers it, naming the page`s restaurant in the terms', async () => {
@@ -156,8 +167,8 @@ describe('menu page promotions and side menu', () => {
     fixture.debugElement.query((d) => d.name === 'ion-menu').triggerEventHandler('ionWillOpen');
     await settle(fixture);
     const side = fixture.debugElement.query((d) => d.name === 'app-side-menu');
-    expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants);
-    const other = doubles.restaurants.restaurants[1] as Restaurant;
+    expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants());
+    const other = doubles.restaurants.restaurants()[1] as Restaurant;
     side.componentInstance.restaurantChange.emit(other);
     await settle(fixture);
     expect(calls).toEqual(['clearOrder', 'reloadEverything', 'checkIfCanShowPromo']);

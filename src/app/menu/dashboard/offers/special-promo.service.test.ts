@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -29,7 +30,7 @@ function setUp(options: { user?: Partial<User> | null; preview?: boolean; restau
       { provide: AuthService, useValue: { isLogged: () => !!user, getUser: () => user } },
       {
         provide: RestaurantService,
-        useValue: { restaurantSelected: restaurantId === null ? null : { id: restaurantId } },
+        useValue: { restaurantSelected: signal(restaurantId === null ? null : { id: restaurantId }) },
       },
     ],
   });
@@ -65,12 +66,12 @@ describe('SpecialPromoService', () => {
       const { service, http } = setUp();
       service.specialPromoDetails = { ...PROMO };
       const done = service.checkIfCanShowPromo();
-      expect(service.checking).toBe(true);
+      expect(service.checking()).toBe(true);
       answer(http.expectOne(CHECK));
       await done;
       expect(service.specialPromoDetails).toEqual(PROMO);
       // the room kept for the banner is given up whatever the answer
-      expect(service.checking).toBe(false);
+      expect(service.checking()).toBe(false);
     });
 
     it('without a selected restaurant asks nothing', async () => {

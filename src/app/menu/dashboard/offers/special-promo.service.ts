@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RestaurantService } from '../../../core/restaurants/restaurant.service';
@@ -41,16 +41,16 @@ export class SpecialPromoService {
 
   specialPromoDetails: SpecialPromoDetails = { ...HIDDEN_PROMO };
   /** The first answer is awaited: the menu keeps the banner's room meanwhile. */
-  checking = false;
+  readonly checking = signal(false);
   private checks = 0;
 
   /** Asks whether to offer the promo; a failure leaves the record as it was. */
   async checkIfCanShowPromo(): Promise<void> {
-    const restaurantId = this.restaurants.restaurantSelected?.id;
+    const restaurantId = this.restaurants.restaurantSelected()?.id;
     // No restaurant, nothing the server could answer for.
     if (restaurantId === undefined) return;
     const check = ++this.checks;
-    this.checking = true;
+    this.checking.set(true);
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -59,7 +59,7 @@ export class SpecialPromoService {
     } catch {
       return;
     } finally {
-      if (check === this.checks) this.checking = false;
+      if (check === this.checks) this.checking.set(false);
     }
     const details = asPromoDetails(answer);
     if (details) this.specialPromoDetails = details;
@@ -84,7 +84,7 @@ export class SpecialPromoService {
       this.toast.showToast(this.translate.instant('SETTINGS.FILL_PHONE'));
       return;
     }
-    const restaurantId = this.restaurants.restaurantSelected?.id ?? null;
+    const restaurantId = this.restaurants.restaurantSelected()?.id ?? null;
     this.toast.showLoading();
     let answer: CollectAnswer | null;
     try {

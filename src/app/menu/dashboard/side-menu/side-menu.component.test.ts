@@ -6,7 +6,7 @@ import { Company, LanguageEnum, Restaurant } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
 import { LanguageService } from '../../../core/ui/language.service';
-import { SystemBrowserAdapter } from '../../../core/ui/system-browser.adapter';
+import { SystemBrowserAdapter } from '../../../core/device/system-browser.adapter';
 import { SpecialPromoService } from '../offers/special-promo.service';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuModule } from './side-menu.module';

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject
 import { LanguageEnum, Restaurant } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
-import { BUILD_SETTINGS } from '../../../core/startup/environment.token';
+import { BUILD_SETTINGS } from '../../../core/settings/environment.token';
 import { LanguageService } from '../../../core/ui/language.service';
-import { SystemBrowserAdapter } from '../../../core/ui/system-browser.adapter';
+import { SystemBrowserAdapter } from '../../../core/device/system-browser.adapter';
 import { webLink } from '../../../core/ui/web-link';
 import { HIDDEN_PROMO, SpecialPromoService } from '../offers/special-promo.service';
 

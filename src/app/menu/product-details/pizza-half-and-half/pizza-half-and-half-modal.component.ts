@@ -32,6 +32,7 @@ import {
   takeOwnAddons,
   usesSizes,
 } from './pizza-lines';
+import { closeOwnSheet } from '../../../core/ui/own-sheet';
 
 const SIZE_LOCKED = 'Musisz usunąć wybrane pizze aby móc zmienić rozmiar';
 const INCOMPLETE = 'Wybierz wszystkie wymagane dania aby dodać zestaw do koszyka';
@@ -192,7 +193,6 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
   dismiss(): void {
     if (this.closing) return;
     this.closing = true;
-    const modal = this.element.nativeElement.closest('ion-modal');
-    void (modal ? modal.dismiss(undefined, 'cancel') : this.modals.dismiss(undefined, 'cancel')).catch(() => undefined);
+    void closeOwnSheet(this.element.nativeElement, this.modals, undefined, 'cancel');
   }
 }

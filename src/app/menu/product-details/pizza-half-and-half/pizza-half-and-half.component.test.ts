@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localePl from '@angular/common/locales/pl';
-import { LOCALE_ID } from '@angular/core';
+import { LOCALE_ID, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -20,7 +20,7 @@ import {
   Product,
   VariantPrice,
 } from '../../../core/model';
-import { ENVIRONMENT } from '../../../core/startup/environment.token';
+import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { LanguageService } from '../../../core/ui/language.service';
 import { ToastService } from '../../../core/ui/toast.service';
 import { ProductDetailsModule } from '../product-details.module';
@@ -130,7 +130,7 @@ describe('half-and-half pizza screens', () => {
         { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
         {
           provide: ConfigurationService,
-          useValue: { configuration: sampleConfiguration(), configurationChanged: new BehaviorSubject(null) },
+          useValue: { configuration: signal(sampleConfiguration()), configurationChanged: new BehaviorSubject(null) },
         },
       ],
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newProductLine } from '../../../core/basket/basket-lines';
-import { buildOrderPayload } from '../../../core/orders/order-payload';
+import { buildOrderPayload } from '../../../core/basket/order-payload';
 import {
   Addon,
   AddonGroup,

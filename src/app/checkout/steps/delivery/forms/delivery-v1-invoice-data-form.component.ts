@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../../../core/configuration/configuration.service';
 import { ButtonStyle, ViewConfiguration } from '../../../../core/model';
-import { primaryButtonStyle } from '../../../../core/ui/primary-button-style';
+import { primaryButtonStyle } from '../../../../core/configuration/primary-button-style';
 
 /** The invoice data, edited in place in the form's `invoice` group; they have no checks. */
 @Component({

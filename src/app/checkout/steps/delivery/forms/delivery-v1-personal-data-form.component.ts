@@ -3,8 +3,8 @@ import { FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../../../core/configuration/configuration.service';
 import { ButtonStyle, ViewConfiguration } from '../../../../core/model';
-import { ENVIRONMENT } from '../../../../core/startup/environment.token';
-import { primaryButtonStyle } from '../../../../core/ui/primary-button-style';
+import { ENVIRONMENT } from '../../../../core/settings/environment.token';
+import { primaryButtonStyle } from '../../../../core/configuration/primary-button-style';
 
 /** The checkout's personal data, edited in place in the form's `personalData` group. */
 @Component({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
-import { SystemBrowserAdapter } from '../ui/system-browser.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from './platform.service';
+import { SystemBrowserAdapter } from './system-browser.adapter';
 import { StoreLinkService } from './store-link.service';
 
 type System = 'android' | 'ios' | 'web';

@@ -1,15 +1,17 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { Restaurant } from '../model';
-import { PreviewService } from '../session/preview.service';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { ToastService } from '../ui/toast.service';
 import { ChooseRestaurantComponent, LOCATION_TIMEOUT_MS } from './choose-restaurant.component';
 import { ChooseRestaurantModule } from './choose-restaurant.module';
-import { DevicePosition, GeolocationAdapter } from './geolocation.adapter';
-import { RestaurantLocator } from './restaurant-locator.service';
-import { RestaurantService } from './restaurant.service';
+import { DevicePosition, GeolocationAdapter } from '../device/geolocation.adapter';
+import { RestaurantLocator } from '../restaurants/restaurant-locator.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
 
 const r = (id: number, extra: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -36,7 +38,7 @@ const CANNOT = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
 describe('ChooseRestaurantComponent', () => {
   let calls: string[];
-  let restaurants: { restaurants: Restaurant[]; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
+  let restaurants: { restaurants: WritableSignal<Restaurant[]>; changeCurrentRestaurant: ReturnType<typeof vi.fn> };
   let basket: { clearCart: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
   let toast: {
     showLoading: ReturnType<typeof vi.fn>;
@@ -53,7 +55,7 @@ describe('ChooseRestaurantComponent', () => {
     calls = [];
     preview = false;
     restaurants = {
-      restaurants: [r(1, { phone: '+48 1' }), r(2)],
+      restaurants: signal([r(1, { phone: '+48 1' }), r(2)]),
       changeCurrentRestaurant: vi.fn((x: Restaurant) => calls.push(`select ${x.id}`)),
     };
     basket = {
@@ -82,7 +84,15 @@ describe('ChooseRestaurantComponent', () => {
         { provide: RestaurantLocator, useValue: locator },
         { provide: GeolocationAdapter, useValue: { getCurrentPosition: () => position.promise } },
         { provide: ToastService, useValue: toast },
-        { provide: PreviewService, useValue: { isPreview: () => preview } },
+        {
+          provide: ENVIRONMENT,
+          useValue: {
+            ...environment,
+            get preview() {
+              return preview;
+            },
+          },
+        },
         { provide: Router, useValue: router },
       ],
     });
@@ -127,7 +137,7 @@ describe('ChooseRestaurantComponent', () => {
   });
 
   it('shows an empty list when there are no restaurants', () => {
-    restaurants.restaurants = [];
+    restaurants.restaurants.set([]);
     const { component, element, view } = open();
     component.showList();
     expect(view()).toBe('list');
@@ -139,7 +149,7 @@ describe('ChooseRestaurantComponent', () => {
     ['with an empty list', [], []],
   ])('in a preview chooses the first restaurant at once, %s', async (_case, list, expected) => {
     preview = true;
-    restaurants.restaurants = list;
+    restaurants.restaurants.set(list);
     open();
     await settle();
     expect(calls).toEqual(expected);

@@ -8,8 +8,8 @@ import {
   ViewEncapsulation,
   booleanAttribute,
 } from '@angular/core';
-import { ConfigurationSectionEnum } from '../../model';
-import { LayoutVariants, SkeletonComponent } from '../../configuration/skeleton.component';
+import { ConfigurationSectionEnum } from '../model';
+import { LayoutVariants, SkeletonComponent } from '../configuration/skeleton.component';
 import { MenuTabBaseComponent } from './menu-tab-base.component';
 import { MenuTabV1Component } from './menu-tab-v1.component';
 import { MenuTabV2Component } from './menu-tab-v2.component';

@@ -1,5 +1,5 @@
-import { addon, group, product, variantPrice } from '../basket/basket-test-data';
-import { newBasket, newProductLine } from '../basket/basket-lines';
+import { addon, group, product, variantPrice } from './basket-test-data';
+import { newBasket, newProductLine } from './basket-lines';
 import {
   AddonGroupTypeEnum as T,
   CheckoutForm,

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../model';
-import { RestaurantService } from '../restaurants/restaurant.service';
+import { RestaurantService } from './restaurant.service';
 import { ToastService } from '../ui/toast.service';
 
 /** The points program of the selected restaurant, kept for the app's life, and its reward orders. */
@@ -15,12 +15,7 @@ export class LoyaltyProgramService {
   private readonly program = signal<LoyaltyProgram | undefined>(undefined);
 
   /** The last successfully loaded program; never cleared. */
-  get loyalty(): LoyaltyProgram | undefined {
-    return this.program();
-  }
-  set loyalty(program: LoyaltyProgram | undefined) {
-    this.program.set(program);
-  }
+  readonly loyalty = this.program.asReadonly();
 
   /** A quiet load (no spinner) hides none either: the spinner on screen then belongs to another call. */
   loadLoyaltyProgram(showSpinner = true): void {
@@ -36,7 +31,7 @@ export class LoyaltyProgramService {
     this.http.get<LoyaltyProgram | null>(base).subscribe({
       next: (program) => {
         // An empty answer is no program: the one held stays.
-        if (program && typeof program === 'object') this.loyalty = program;
+        if (program && typeof program === 'object') this.program.set(program);
         done();
       },
       error: () => done(),
@@ -57,7 +52,7 @@ export class LoyaltyProgramService {
 
   /** Path of the selected restaurant's program, or null while no restaurant is selected. */
   private programPath(): string | null {
-    const id = this.restaurants.restaurantSelected?.id;
+    const id = this.restaurants.restaurantSelected()?.id;
     return id === undefined || id === null ? null : `/restaurants/${encodeURIComponent(id)}/loyalty-program`;
   }
 

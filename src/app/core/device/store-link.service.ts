@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ENVIRONMENT } from '../startup/environment.token';
-import { PlatformService } from '../ui/platform.service';
-import { SystemBrowserAdapter } from '../ui/system-browser.adapter';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { PlatformService } from './platform.service';
+import { SystemBrowserAdapter } from './system-browser.adapter';
 
 const APP_STORE = 'https://apps.apple.com';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 
 /** The slice of the phone's push SDK the app uses. */
 interface OneSignalLike {

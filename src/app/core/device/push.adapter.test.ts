@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ENVIRONMENT } from '../startup/environment.token';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { PushAdapter } from './push.adapter';
 
 describe('PushAdapter external user id', () => {

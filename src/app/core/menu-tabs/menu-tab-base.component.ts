@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { OrderBasketService } from '../../basket/order-basket.service';
-import { ConfigurationService } from '../../configuration/configuration.service';
-import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../../model';
-import { CompanyService } from '../../restaurants/company.service';
+import { Directive, Input, booleanAttribute, computed, inject } from '@angular/core';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../model';
+import { CompanyService } from '../restaurants/company.service';
 import { TAB_GLYPHS, TAB_GLYPH_VIEW_BOX } from './menu-tab-glyphs';
 
 /** One entry of the tab bar: where it leads, its glyph and its label key. */
@@ -30,58 +29,30 @@ export const CENTRE_LABEL = 'DASHBOARD.BASKET';
 
 /** Base of the tab bar layouts: the basket count and what every layout shows. */
 @Directive()
-export abstract class MenuTabBaseComponent implements OnInit, OnDestroy {
+export abstract class MenuTabBaseComponent {
   readonly orderBasketService = inject(OrderBasketService);
   readonly viewConfig = inject(ConfigurationService);
   readonly companyService = inject(CompanyService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  basketCount = 0;
   @Input({ transform: booleanAttribute }) redirectToDashboard = false;
 
-  private basketSubscription: Subscription | null = null;
-
   get configuration(): ViewConfiguration | undefined {
-    return this.viewConfig.configuration;
+    return this.viewConfig.configuration();
   }
 
   get restaurantSelected(): Restaurant | null {
-    return this.orderBasketService.restaurantSelected;
-  }
-
-  ngOnInit(): void {
-    this.onInit();
-  }
-
-  ngOnDestroy(): void {
-    this.onDestroy();
-  }
-
-  onInit(): void {
-    this.calculateBasket();
-    this.basketSubscription = this.orderBasketService.basketChanged().subscribe(() => {
-      this.calculateBasket();
-      this.changeDetector.markForCheck();
-    });
-  }
-
-  onDestroy(): void {
-    this.basketSubscription?.unsubscribe();
-    this.basketSubscription = null;
-  }
-
-  getBasketCount(): number {
-    return this.basketCount;
+    return this.orderBasketService.restaurantSelected();
   }
 
   /** Units of product lines, promo sets and pizzas, plus one per coupon. */
-  calculateBasket(): void {
-    const basket = this.orderBasketService.basket;
+  readonly basketCount = computed(() => {
+    const basket = this.orderBasketService.basket();
     const units = (lines: { quantity: unknown }[] | undefined) =>
       (lines ?? []).reduce((sum, line) => sum + quantityOf(line?.quantity), 0);
-    this.basketCount =
-      units(basket.items) + units(basket.promoSets) + (basket.coupons ?? []).length + units(basket.pizzasHalfAndHalf);
-  }
+    return (
+      units(basket.items) + units(basket.promoSets) + (basket.coupons ?? []).length + units(basket.pizzasHalfAndHalf)
+    );
+  });
 
   // What the layouts draw
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformService } from '../ui/platform.service';
+import { PlatformService } from './platform.service';
 
 /** A device position; either coordinate may be missing. */
 export interface DevicePosition {

@@ -21,7 +21,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         [attr.aria-label]="centreLabel | translate"
       >
         <span class="centre-circle" [style.background]="menuTab.activeColor || null">
-          @if (basketCount === 0) {
+          @if (basketCount() === 0) {
             <svg
               class="fi {{ centreIcon }}"
               [attr.viewBox]="glyphViewBox"
@@ -32,7 +32,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
               <path [attr.d]="glyph(centreIcon)"></path>
             </svg>
           } @else {
-            <span class="centre-count" data-testid="menu-tab-count">{{ basketCount }}</span>
+            <span class="centre-count" data-testid="menu-tab-count">{{ basketCount() }}</span>
           }
         </span>
       </a>

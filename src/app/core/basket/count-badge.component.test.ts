@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-import { OrderBasketService } from '../basket/order-basket.service';
+import { OrderBasketService } from './order-basket.service';
 import { Basket, BasketProduct, BasketPromoSet } from '../model';
 import { testProduct, testPromoSet } from '../menu-data/menu-test-data';
 import { SharedModule } from '../shared.module';
@@ -38,15 +37,13 @@ const setLine = (setId: number, quantity: number): BasketPromoSet => ({
 });
 
 describe('CountBadgeComponent', () => {
-  let changes: Subject<BasketProduct | undefined>;
-  let basket: Basket;
+  let state: WritableSignal<Basket>;
   let basketReads: number;
   let fixture: ComponentFixture<BadgeHostComponent>;
 
   beforeEach(() => {
-    changes = new Subject();
     basketReads = 0;
-    basket = {
+    state = signal<Basket>({
       id: 'b',
       items: [line(1, 2), line(1, 3), line(2, 4)],
       promoSets: [setLine(7, 1), setLine(7, 2), setLine(8, 5)],
@@ -63,13 +60,12 @@ describe('CountBadgeComponent', () => {
       coupons: [],
       orderSummary: null,
       onesignal_player_id: null,
-    };
+    });
     const fake = {
-      get basket() {
+      basket: () => {
         basketReads++;
-        return basket;
+        return state();
       },
-      basketChanged: () => changes.asObservable(),
     };
     TestBed.configureTestingModule({
       providers: [provideTranslateService({}), { provide: OrderBasketService, useValue: fake }],
@@ -82,8 +78,8 @@ describe('CountBadgeComponent', () => {
     fixture.detectChanges();
   }
   const shown = () => fixture.nativeElement.querySelector('.count-badge')?.textContent?.trim() ?? null;
-  const emit = (value?: BasketProduct) => {
-    changes.next(value);
+  const change = (edit: Partial<Basket>) => {
+    state.update((basket) => ({ ...basket, ...edit }));
     fixture.detectChanges();
   };
 
@@ -97,29 +93,24 @@ describe('CountBadgeComponent', () => {
     expect(shown()).toBe(expected);
   });
 
-  it('recounts on an empty event and on a line of its product, and ignores other lines', () => {
+  it('follows every change of the basket', () => {
     start({ productId: 1 });
-    basket.items = [line(1, 1)];
-    emit(line(2, 1));
-    expect(shown()).toBe('5');
-    emit(line(1, 1));
+    change({ items: [line(1, 1), line(2, 1)] });
     expect(shown()).toBe('1');
-    basket.items = [];
-    emit();
+    change({ items: [] });
     expect(shown()).toBeNull();
   });
 
-  it('a promo-set badge ignores product lines and recounts on empty events', () => {
+  it('a promo-set badge counts promo sets only', () => {
     start({ promoSetId: 7 });
-    basket.promoSets = [setLine(7, 4)];
-    emit(line(1, 1));
+    change({ items: [line(1, 1)] });
     expect(shown()).toBe('3');
-    emit();
+    change({ promoSets: [setLine(7, 4)] });
     expect(shown()).toBe('4');
   });
 
   it('copes with a basket whose promo-set list is missing', () => {
-    basket = { ...basket, promoSets: undefined as unknown as BasketPromoSet[] };
+    change({ promoSets: undefined as unknown as BasketPromoSet[] });
     start({ productId: 1, promoSetId: 7 });
     expect(shown()).toBe('5');
   });
@@ -133,9 +124,8 @@ describe('CountBadgeComponent', () => {
     fixture.componentInstance.staticNumber = 3;
     fixture.detectChanges();
     expect(shown()).toBe('3');
-    emit();
+    change({ items: [] });
     expect(basketReads).toBe(0);
-    expect(changes.observed).toBe(false);
   });
 
   it('keeps its mode: a basket badge later given a number still counts the basket', () => {
@@ -143,13 +133,5 @@ describe('CountBadgeComponent', () => {
     fixture.componentInstance.staticNumber = 12;
     fixture.detectChanges();
     expect(shown()).toBe('5');
-  });
-
-  it('stops listening when destroyed', () => {
-    start({ productId: 1 });
-    expect(changes.observed).toBe(true);
-    fixture.componentInstance.shown = false;
-    fixture.detectChanges();
-    expect(changes.observed).toBe(false);
   });
 });

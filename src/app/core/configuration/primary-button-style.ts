@@ -1,4 +1,4 @@
-import { ConfigurationService } from '../configuration/configuration.service';
+import { ConfigurationService } from './configuration.service';
 import { ButtonStyle } from '../model';
 
 /** Stands in until the view configuration has loaded: the theme's primary look. */
@@ -11,5 +11,5 @@ const THEME_PRIMARY: ButtonStyle = {
 
 /** The `primaryButton` style of the loaded view configuration, for sheets that may open before it. */
 export function primaryButtonStyle(configuration: ConfigurationService): ButtonStyle {
-  return configuration.configuration?.global?.primaryButton ?? THEME_PRIMARY;
+  return configuration.configuration()?.global?.primaryButton ?? THEME_PRIMARY;
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../shared.module';
+import { UiKitModule } from '../ui/ui-kit.module';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
 @NgModule({
   declarations: [ChooseRestaurantComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChooseRestaurantComponent }])],
+  imports: [UiKitModule, RouterModule.forChild([{ path: '', component: ChooseRestaurantComponent }])],
 })
 export class ChooseRestaurantModule {}

@@ -1,8 +1,9 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoyaltyProgram } from '../model';
-import { RestaurantService } from '../restaurants/restaurant.service';
+import { RestaurantService } from './restaurant.service';
 import { ToastService } from '../ui/toast.service';
 import { LoyaltyProgramService } from './loyalty-program.service';
 
@@ -10,7 +11,9 @@ const program = (rate: number): LoyaltyProgram => ({ exchange_rate: 1, points_to
 
 function setUp(restaurantId: number | null = 7) {
   const toast = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
-  const restaurants = { restaurantSelected: restaurantId === null ? null : { id: restaurantId } };
+  const restaurants = {
+    restaurantSelected: signal<{ id: number } | null>(restaurantId === null ? null : { id: restaurantId }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -33,13 +36,13 @@ describe('LoyaltyProgramService', () => {
     loyalty.loadLoyaltyProgram();
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
     backend.expectOne('/restaurants/7/loyalty-program').flush(program(10));
-    expect(loyalty.loyalty).toEqual(program(10));
+    expect(loyalty.loyalty()).toEqual(program(10));
     expect(toast.hideLoading).toHaveBeenCalledTimes(1);
 
-    restaurants.restaurantSelected = { id: 8 };
+    restaurants.restaurantSelected.set({ id: 8 });
     loyalty.loadLoyaltyProgram(false);
     backend.expectOne('/restaurants/8/loyalty-program').flush(program(20));
-    expect(loyalty.loyalty).toEqual(program(20));
+    expect(loyalty.loyalty()).toEqual(program(20));
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +66,7 @@ describe('LoyaltyProgramService', () => {
     backend.expectOne('/restaurants/7/loyalty-program').flush(program(10));
     loyalty.loadLoyaltyProgram();
     backend.expectOne('/restaurants/7/loyalty-program').flush(body, options);
-    expect(loyalty.loyalty).toEqual(program(10));
+    expect(loyalty.loyalty()).toEqual(program(10));
     expect(toast.hideLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -72,7 +75,7 @@ describe('LoyaltyProgramService', () => {
     loyalty.loadLoyaltyProgram();
     backend.expectNone(() => true);
     expect(toast.hideLoading).toHaveBeenCalled();
-    expect(loyalty.loyalty).toBeUndefined();
+    expect(loyalty.loyalty()).toBeUndefined();
   });
 
   it('addresses the reward orders of the selected restaurant', () => {

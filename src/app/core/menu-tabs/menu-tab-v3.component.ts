@@ -26,8 +26,8 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
           >
             <path [attr.d]="glyph(centreIcon)"></path>
           </svg>
-          @if (basketCount !== 0) {
-            <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount"></app-count-badge>
+          @if (basketCount() !== 0) {
+            <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount()"></app-count-badge>
           }
         </span>
         @if (showLabels) {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { SharedModule } from '../../shared.module';
+import { UiKitModule } from '../ui/ui-kit.module';
+import { CountBadgeComponent } from '../basket/count-badge.component';
 import { MenuTabV1Component } from './menu-tab-v1.component';
 import { MenuTabV2Component } from './menu-tab-v2.component';
 import { MenuTabV3Component } from './menu-tab-v3.component';
@@ -11,7 +12,7 @@ const LAYOUTS = [MenuTabV1Component, MenuTabV2Component, MenuTabV3Component, Men
 /** The four tab bar layouts; their host `app-menu-tabs-skeleton` is part of the shared module. */
 @NgModule({
   declarations: LAYOUTS,
-  imports: [SharedModule, RouterLink, RouterLinkActive],
+  imports: [UiKitModule, CountBadgeComponent, RouterLink, RouterLinkActive],
   exports: LAYOUTS,
 })
 export class MenuTabsModule {}

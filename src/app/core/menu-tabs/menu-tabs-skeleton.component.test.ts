@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { OrderBasketService } from '../../basket/order-basket.service';
-import { product } from '../../basket/basket-test-data';
-import { ConfigurationService } from '../../configuration/configuration.service';
-import { sampleConfiguration } from '../../configuration/sample-configuration.testing';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { product } from '../basket/basket-test-data';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { sampleConfiguration } from '../configuration/sample-configuration.testing';
 import {
   ActivatedCoupon,
   BasketPromoSet,
@@ -17,10 +17,10 @@ import {
   PizzaHalfAndHalf,
   Restaurant,
   ViewConfiguration,
-} from '../../model';
-import { RestaurantService } from '../../restaurants/restaurant.service';
-import { SharedModule } from '../../shared.module';
-import { ToastService } from '../toast.service';
+} from '../model';
+import { RestaurantService } from '../restaurants/restaurant.service';
+import { SharedModule } from '../shared.module';
+import { ToastService } from '../ui/toast.service';
 import { MenuTabsModule } from './menu-tabs.module';
 
 @Component({
@@ -40,7 +40,7 @@ interface Setup {
   fixture: ComponentFixture<TestShellsComponent>;
   basket: OrderBasketService;
   announce: (section: ConfigurationSectionEnum | null, menuTab?: Partial<MenuTabConfiguration>) => void;
-  restaurant: { restaurantSelected: Partial<Restaurant> | null };
+  restaurant: { restaurantSelected: WritableSignal<Partial<Restaurant> | null> };
   bar: (which?: 'menu' | 'elsewhere') => HTMLElement;
   render: () => Promise<void>;
 }
@@ -51,13 +51,13 @@ async function setUp(
 ): Promise<Setup> {
   localStorage.clear();
   const config = {
-    configuration: withMenuTab(menuTab) as ViewConfiguration | undefined,
+    configuration: signal(withMenuTab(menuTab) as ViewConfiguration | undefined),
     changes: new BehaviorSubject<ConfigurationSectionEnum | null>(null),
     get configurationChanged() {
       return this.changes.asObservable();
     },
   };
-  const restaurants = { restaurantSelected: restaurant };
+  const restaurants = { restaurantSelected: signal(restaurant) };
   TestBed.configureTestingModule({
     imports: [TestShellsModule],
     providers: [
@@ -81,7 +81,7 @@ async function setUp(
     basket: TestBed.inject(OrderBasketService),
     restaurant: restaurants,
     announce: (section, next) => {
-      if (next) config.configuration = withMenuTab(next);
+      if (next) config.configuration.set(withMenuTab(next));
       config.changes.next(section);
     },
     bar: (which = 'menu') => fixture.nativeElement.querySelector(`app-menu-tabs-skeleton.${which}`) as HTMLElement,
@@ -271,7 +271,7 @@ describe('basket count', () => {
     basket.increaseQty(line.tempId);
     basket.addPromoSetToCart(promoSetLine(1));
     basket.addCouponOrderToBasket(coupon(2));
-    basket.basket.pizzasHalfAndHalf.push(pizzaLine(1));
+    basket.basket().pizzasHalfAndHalf.push(pizzaLine(1));
     basket.decreaseQty('no-such-line');
     basket.addPromoSetToCart(promoSetLine(0));
     await render();
@@ -290,7 +290,7 @@ describe('basket count', () => {
 
   it('reads a stored basket with lists missing', async () => {
     const { basket, bar, announce, render } = await setUp({ component: 'MenuTabV3Component' });
-    basket.basket = { id: 'b', items: [{ quantity: 3 }] } as never;
+    basket['state'].set({ id: 'b', items: [{ quantity: 3 }] } as never);
     announce(null);
     await render();
     expect(count(bar())).toBe('3');

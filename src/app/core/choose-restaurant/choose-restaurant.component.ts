@@ -5,11 +5,11 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, locationOutline, restaurantOutline } from 'ionicons/icons';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { Restaurant } from '../model';
-import { PreviewService } from '../session/preview.service';
+import { ENVIRONMENT } from '../settings/environment.token';
 import { ToastService } from '../ui/toast.service';
-import { DevicePosition, GeolocationAdapter } from './geolocation.adapter';
-import { RestaurantLocator } from './restaurant-locator.service';
-import { RestaurantService } from './restaurant.service';
+import { DevicePosition, GeolocationAdapter } from '../device/geolocation.adapter';
+import { RestaurantLocator } from '../restaurants/restaurant-locator.service';
+import { RestaurantService } from '../restaurants/restaurant.service';
 
 /** How long the location button waits for a position. */
 export const LOCATION_TIMEOUT_MS = 10000;
@@ -38,7 +38,7 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationAdapter);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly preview = inject(PreviewService);
+  private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
 
   /** False: the location view; true: the list. */
@@ -52,12 +52,12 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
   }
 
   get restaurants(): Restaurant[] {
-    return this.restaurantService.restaurants;
+    return this.restaurantService.restaurants();
   }
 
   ngOnInit(): void {
     const first = this.restaurants[0];
-    if (this.preview.isPreview() && first) void this.chooseRestaurant(first);
+    if (this.env.preview && first) void this.chooseRestaurant(first);
   }
 
   ngOnDestroy(): void {

@@ -1,13 +1,12 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { buildSettings, environment } from '../../../environments/environment';
-import { ApiUrlInterceptor } from '../http/api-url.interceptor';
-import { ErrorInterceptor } from '../http/error.interceptor';
-import { TokenInterceptor } from '../http/token.interceptor';
-import { BUILD_SETTINGS, ENVIRONMENT } from '../startup/environment.token';
-import { StartupNavigationService } from '../startup/startup-navigation.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/environment.token';
+import { StartupNavigationService } from '../session/startup-navigation.service';
 import { ToastService } from '../ui/toast.service';
+import { provideRequestPipeline } from '../session/request-pipeline.providers';
 
 interface ChildProcessLike {
   stdout: { on(event: 'data', listener: (chunk: unknown) => void): void };
@@ -80,14 +79,13 @@ export async function startDemoPlatform(): Promise<RunningDemoPlatform> {
 export function platformPipeline(url: string): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    ...provideRequestPipeline(),
     { provide: ENVIRONMENT, useValue: { ...environment, url, companyUid: DEMO_COMPANY_UID, production: true } },
     { provide: BUILD_SETTINGS, useValue: buildSettings },
     { provide: ToastService, useValue: { showToast: noop, showLoading: noop, hideLoading: noop } },
     { provide: StartupNavigationService, useValue: { request: noop } },
     { provide: Router, useValue: { navigateByUrl: async () => true } },
+    { provide: NavController, useValue: { navigateRoot: async () => true } },
   ];
 }
 
