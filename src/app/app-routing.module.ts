@@ -57,7 +57,7 @@ const routes: Routes = [
   {
     path: 'orders-history',
     canActivate: [PreviewGuard],
-    loadChildren: () => import('./checkout/orders-history.module').then((m) => m.OrdersHistoryModule),
+    loadChildren: () => import('./checkout/orders-history/orders-history.module').then((m) => m.OrdersHistoryModule),
   },
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   {

@@ -416,7 +416,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     return this.attempt;
   }
 
-  private stopChecking(): void {
+  protected stopChecking(): void {
     this.newAttempt();
   }
 

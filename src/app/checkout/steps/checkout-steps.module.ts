@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
@@ -25,6 +26,7 @@ import { CheckoutProcessV1PaymentComponent } from './payment/checkout-process-v1
 import { PaymentSkeletonComponent } from './payment/payment-skeleton.component';
 import { PaymentV1PromoCodeComponent } from './payment/payment-v1-promo-code.component';
 import { SummaryToPayComponent } from './summary-to-pay/summary-to-pay.component';
+import { CheckoutProcessV1ThanksComponent } from './thanks/checkout-process-v1-thanks.component';
 import { ThanksSkeletonComponent } from './thanks/thanks-skeleton.component';
 
 const DECLARATIONS = [
@@ -37,12 +39,13 @@ const DECLARATIONS = [
   PaymentV1PromoCodeComponent,
   SummaryToPayComponent,
   CheckoutProcessV1ConfirmComponent,
+  CheckoutProcessV1ThanksComponent,
 ];
 
 /** The checkout pages after the basket, their hosts and the step bar that heads them. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [SharedModule, BasketModule, IonModal, IonSpinner],
+  imports: [SharedModule, BasketModule, IonModal, IonSpinner, RouterLink],
   exports: [SharedModule, ...DECLARATIONS],
 })
 export class CheckoutStepsModule {

@@ -2,7 +2,8 @@ import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -105,7 +106,11 @@ export function setUpSteps(options: StepOptions = {}) {
   const router = {
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
-    events: { subscribe: vi.fn() },
+    events: new Subject<unknown>(),
+    // What the pages' links ask of the router.
+    url: '/',
+    createUrlTree: vi.fn(() => new UrlTree()),
+    serializeUrl: vi.fn(() => '/'),
   };
   TestBed.configureTestingModule({
     imports: [CheckoutStepsModule],
@@ -120,6 +125,7 @@ export function setUpSteps(options: StepOptions = {}) {
       { provide: ToastService, useValue: toast },
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: {} },
       { provide: OrdersHistoryService, useValue: { getOrderDetails: vi.fn() } },
       { provide: ProfileService, useValue: { isLogged: () => options.logged ?? false } },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },

@@ -64,6 +64,19 @@ export class PushAdapter {
     this.sdk?.login(id);
   }
 
+  /**
+   * Asks for permission where the phone still allows asking and tells whether push notifications are allowed.
+   * Without the push service (a browser) nothing is allowed.
+   */
+  async askPermission(): Promise<boolean> {
+    if (!this.sdk) return false;
+    try {
+      return (await this.sdk.Notifications.requestPermission(false)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The customer left this device: pushes addressed to them (by e-mail tag or user id) must stop. */
   forgetCustomer(): void {
     if (!this.sdk) return;

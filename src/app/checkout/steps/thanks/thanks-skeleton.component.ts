@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ComponentRef, Type, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { CheckoutStepHost } from '../checkout-step-host';
+import { CheckoutProcessV1ThanksComponent } from './checkout-process-v1-thanks.component';
 
 /** Host of the thanks page: the layout named by `checkout_process.thanks`, given the order's uid. */
 @Component({
@@ -14,7 +15,7 @@ export class ThanksSkeletonComponent extends CheckoutStepHost {
   private readonly route = inject(ActivatedRoute);
 
   protected readonly page = 'thanks' as const;
-  protected readonly variants: Readonly<Record<string, Type<unknown>>> = {};
+  protected readonly variants: Readonly<Record<string, Type<unknown>>> = { CheckoutProcessV1ThanksComponent };
 
   /** The route's order uid. */
   get uid(): string {

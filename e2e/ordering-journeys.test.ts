@@ -1,0 +1,197 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
+
+// Whole orders through the real screens: the menu page, the basket, the delivery, payment and confirm steps,
+// the thanks page, then the order's tracking; the request bodies read back from the demo platform's log.
+
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['color-contrast'])
+    .exclude('app-button')
+    .analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function fillInput(field: Locator, text: string): Promise<void> {
+  // Ionic keeps a disabled copy of a focused input for its scroll assist.
+  const input = field.locator('input:not(.cloned-input)');
+  await input.fill(text);
+  await input.blur();
+}
+
+/** A real session of Jan (default address Marszałkowska 10, 00-001 Warszawa) before the app first loads. */
+async function signedInAsJan(page: Page, platform: PlatformControl): Promise<void> {
+  const answer = await fetch(`${platform.url}/api_user/demo-company-uid/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'jan.kowalski@example.com', password: 'haslo123' }),
+  });
+  const session = (await answer.json()) as { token: string; user: unknown };
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', JSON.stringify(s.token));
+    localStorage.setItem('user', JSON.stringify(s.user));
+  }, session);
+}
+
+/** Two burgers from the menu page, then the basket screen and on to the delivery step. */
+async function basketToDelivery(page: Page, shots?: string): Promise<void> {
+  await page.goto('/#/dashboard');
+  for (let i = 0; i < 2; i++) {
+    await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
+    const details = page.locator('app-product-details-v1');
+    await details.locator('.add-button').click();
+    await expect(details).toHaveCount(0);
+  }
+  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
+  await expect(page).toHaveURL(/#\/basket$/);
+  if (shots) await page.screenshot({ path: `${shots}/basket.png` });
+  await page.getByTestId('basket-order').click();
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+}
+
+async function personalData(page: Page, phone: string, name?: string, email?: string): Promise<void> {
+  await page.locator('app-checkout-process-v1-delivery').getByTestId('personal-data-row').click();
+  const sheet = page.locator('app-delivery-v1-personal-data-form');
+  if (name) await fillInput(sheet.getByTestId('personal-name'), name);
+  if (email) await fillInput(sheet.getByTestId('personal-email'), email);
+  await fillInput(sheet.getByTestId('personal-phone'), phone);
+  await sheet.getByTestId('personal-save').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const storedBasketLines = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('basket') ?? 'null')?.items ?? []).length as number);
+
+const CASES = [
+  { type: 'DELIVERY', method: 'CASH', signedIn: true },
+  { type: 'DELIVERY', method: 'ONLINE_PAYMENT', signedIn: false },
+  { type: 'OWN_PICKUP', method: 'CASH', signedIn: false },
+  { type: 'DINE_IN', method: 'CARD_IN_RESTAURANT', signedIn: false },
+] as const;
+
+test.describe('ordering from the menu to tracking', () => {
+  test.beforeEach(async ({ platform }) => {
+    await platform.state({ restaurants: 'one' });
+  });
+
+  for (const { type, method, signedIn } of CASES) {
+    test(`${type} paid ${method}${signedIn ? ' by a signed-in customer' : ' by a guest'}: one order, thanks, tracking`, async ({
+      page,
+      platform,
+    }) => {
+      // Screenshots for the README come from the delivery journey.
+      const shots =
+        process.env['SCREENSHOTS'] && type === 'DELIVERY' && signedIn ? process.env['SCREENSHOTS'] : undefined;
+      if (signedIn) await signedInAsJan(page, platform);
+      await recordToasts(page);
+      await basketToDelivery(page, shots);
+      const step = page.locator('app-checkout-process-v1-delivery');
+      await step.getByTestId(`delivery-type-${type}`).click();
+      await expect(step.getByTestId(`delivery-type-${type}`)).toHaveAttribute('aria-pressed', 'true');
+      if (signedIn) {
+        // The account's address and name; its phone has blanks, which the form does not take.
+        await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
+        await personalData(page, '500600700');
+      } else {
+        await personalData(page, '600700800', 'Ala', 'ala@example.com');
+        if (type === 'DELIVERY') {
+          // The address looked up around the restaurant in the address sheet.
+          await step.getByTestId('address-row').click();
+          const sheet = page.locator('app-delivery-v1-delivery-address-form');
+          const field = sheet.locator('#autocomplete input');
+          await field.pressSequentially('Marszałkowska');
+          await sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first().click();
+          await sheet.getByTestId('address-save').click();
+          await expect(sheet).toHaveCount(0);
+          await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10');
+        } else {
+          await expect(step.getByTestId('address-row')).toHaveCount(0);
+        }
+      }
+      // The company's required question for deliveries and pickups; unanswered, Next says so.
+      if (type !== 'DINE_IN') {
+        await step.getByTestId('delivery-next').click();
+        await expect
+          .poll(async () => (await shownToasts(page)).at(-1))
+          .toBe('Uzupełnij wymagane pola w sekcji Sztućce');
+        await step.getByRole('button', { name: 'Nie', exact: true }).click();
+      }
+      // Open now: "as soon as possible" stands without a time chosen.
+      await expect(step.getByTestId('time-tile')).not.toHaveClass(/active/);
+      await expectAccessible(page);
+      if (shots) {
+        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+        await page.screenshot({ path: `${shots}/delivery.png` });
+      }
+      await step.getByTestId('delivery-next').click();
+      await expect(page).toHaveURL(/#\/basket\/payment$/);
+
+      await page.locator(`[data-method="${method}"]`).click();
+      await expect(page.locator(`[data-method="${method}"]`)).toHaveAttribute('aria-pressed', 'true');
+      if (shots) await page.screenshot({ path: `${shots}/payment.png` });
+      await page.getByTestId('payment-next').click();
+      await expect(page).toHaveURL(/#\/basket\/confirm$/);
+      // The confirm step's back arrow returns to the payment step.
+      await page.locator('app-checkout-process-v1-confirm').getByRole('link', { name: 'Wróć' }).click();
+      await expect(page).toHaveURL(/#\/basket\/payment$/);
+      await page.getByTestId('payment-next').click();
+      await expect(page).toHaveURL(/#\/basket\/confirm$/);
+      await page.getByTestId('terms').check();
+      if (shots) await page.screenshot({ path: `${shots}/confirm.png` });
+      await platform.clearRequests();
+      await page.getByTestId('finalize').click();
+
+      if (method === 'ONLINE_PAYMENT') {
+        // The payment page on the payment site in the in-app browser; paying there returns to the app.
+        await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/);
+        await expect(page.getByTestId('thanks-waiting')).toBeVisible();
+        await page.frameLocator('.in-app-browser-frame').getByText('Zapłać').click();
+        await expect(page.locator('.in-app-browser')).toHaveCount(0, { timeout: 10_000 });
+      } else {
+        await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
+      }
+      const uid = /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
+      await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
+      if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
+      const placed = userApiRequests(await platform.requests(), '/orders').filter((r) => r.method === 'POST');
+      expect(placed).toHaveLength(1);
+      const body = placed[0]!.body as Record<string, unknown>;
+      expect(body).toMatchObject({ deliveryType: type, paymentMethod: method, restaurant: 1 });
+      expect(body['personalData']).toMatchObject(
+        signedIn ? { name: 'Jan', phone: '500600700' } : { name: 'Ala', email: 'ala@example.com', phone: '600700800' },
+      );
+      if (type === 'DELIVERY') {
+        expect(body['deliveryAddress']).toMatchObject({ street_and_number: 'Marszałkowska 10', post_code: '00-001' });
+        expect(body['checkout_extra_fields']).toEqual(
+          expect.arrayContaining([expect.objectContaining({ name: 'Sztućce', value: 'Nie' })]),
+        );
+      }
+      expect(body['realizationTime'] ?? null).toBeNull();
+      expect(await storedBasketLines(page)).toBe(0);
+
+      await page.getByTestId('thanks-track').click();
+      await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+      await fetch(`${platform.url}/__control/order-status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid, status: 'ACCEPTED', declarated_time: '2030-01-01T12:45:00' }),
+      });
+      await expect(page.getByTestId('tracking-time-label')).toHaveText(
+        type === 'DELIVERY' ? 'Zamówienie dotrze około:' : 'Zamówienie będzie gotowe około:',
+      );
+      await expect(page.getByTestId('tracking-time')).toHaveText('12:45');
+      if (shots) await page.screenshot({ path: `${shots}/tracking.png` });
+
+      if (signedIn) {
+        // The new order heads the customer's history.
+        await page.goto('/#/orders-history');
+        await expect(page.getByTestId('order-card').first()).toContainText(`#${uid.replace('order-', '')}`);
+        if (shots) await page.screenshot({ path: `${shots}/history.png` });
+      }
+    });
+  }
+});
