@@ -8,6 +8,8 @@ describe('first screen drawn', () => {
 
   it('settles after the frame of the mark is painted, or at the time limit without one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    // A fresh copy: another screen's test may have marked the shared one already.
+    vi.resetModules();
     const { markFirstScreenDrawn, whenFirstScreenDrawn } = await import('./first-screen');
     const settled = vi.fn();
     void whenFirstScreenDrawn(1000).then(settled);
