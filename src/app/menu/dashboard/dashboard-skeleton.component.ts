@@ -217,6 +217,9 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
+    // The sets were asked for with the rest of the menu; later answers reach both regions through the
+    // page's watch on them.
+    this.applyPromoSets(this.dashboardService.promotionalSets());
     const taps = ref.instance.addToCartClicked.subscribe((product) => this.productTapped(product));
     const setTaps = ref.instance.promoSetAddToCartClicked.subscribe((promoSet) => this.addPromoSetToCart(promoSet));
     ref.onDestroy(() => {
