@@ -100,16 +100,14 @@ test.describe('tab bar', () => {
     const centre = tabBar(page).getByTestId('menu-tab-centre');
     await expect(centre.locator('.fi-rr-hamburger-soda')).toBeVisible();
     await expect(tabBar(page).getByTestId('menu-tab-count')).toHaveCount(0);
-    // the glyph comes from the icon font, which loaded
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts].some(
-            (f) => f.family.replace(/"/g, '') === 'uicons-regular-rounded' && f.status === 'loaded',
-          ),
-        ),
-      )
-      .toBe(true);
+    // the glyph is an outline drawn in place, at the icon's size: no icon font is fetched for it
+    const glyph = centre.locator('svg.fi-rr-hamburger-soda');
+    await expect(glyph.locator('path')).toHaveAttribute('d', /^M/);
+    const box = await glyph.boundingBox();
+    expect(box?.width).toBeGreaterThan(20);
+    expect(
+      await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\.woff2?$/.test(r.name))),
+    ).toBe(false);
   });
 
   test('without a sign-in, Orders and Account lead to the sign-in request', async ({ page }) => {

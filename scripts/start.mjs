@@ -39,12 +39,16 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-function run(cmd, args, stdout) {
-  child = spawn(cmd, args, { stdio: ['ignore', stdout, 'inherit'] });
+function run(cmd, args, stdout, env = process.env) {
+  child = spawn(cmd, args, { stdio: ['ignore', stdout, 'inherit'], env });
   return child;
 }
 
-const build = run('npx', ['ng', 'build', '--configuration', 'demo'], 'inherit');
+// Builds merge the bundler's many small shared chunks, so a first visit fetches its code in one round.
+const build = run('npx', ['ng', 'build', '--configuration', 'demo'], 'inherit', {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1',
+});
 const buildCode = await new Promise((resolve) => build.on('exit', (code) => resolve(code ?? 1)));
 if (stopping) process.exit(130);
 if (buildCode !== 0) process.exit(buildCode);

@@ -3,6 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 import { installOnce } from './install-once.mjs';
 
+// Builds merge the bundler's many small shared chunks, so a first visit fetches its code in one round.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+
 function run(title, cmd, args) {
   console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`);
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });

@@ -1,15 +1,25 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { startAnalytics } from './app/core/startup/analytics';
-import { startErrorReporting } from './app/core/startup/error-reporting';
+import { keep, queueEarlyErrors, startErrorReporting } from './app/core/startup/error-reporting';
+import { afterFirstScreenIdle } from './app/core/startup/first-screen';
 import { buildSettings, environment } from './environments/environment';
 
 async function bootstrap(): Promise<void> {
-  if (environment.production) {
-    await startErrorReporting(buildSettings.errorReportingDsn, environment.url).catch(() => undefined);
+  // Reporting starts after the first screen; errors until then are queued, not lost.
+  if (environment.production) queueEarlyErrors();
+  try {
+    await platformBrowser().bootstrapModule(AppModule);
+    await afterFirstScreenIdle();
+  } finally {
+    if (environment.production) {
+      await startErrorReporting(buildSettings.errorReportingDsn, environment.url).catch(() => undefined);
+    }
   }
-  await platformBrowser().bootstrapModule(AppModule);
   void startAnalytics(environment.firebaseConfig);
 }
 
-bootstrap().catch((error: unknown) => console.error(error));
+bootstrap().catch((error: unknown) => {
+  keep(error);
+  console.error(error);
+});

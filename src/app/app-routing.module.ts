@@ -1,14 +1,38 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
 import { PreviewGuard } from './core/session/preview.guard';
+import { AfterFirstScreenPreloading } from './core/startup/after-first-screen-preloading';
 import { NoInternetComponent } from './core/startup/no-internet.component';
+
+type MenuArea = typeof import('./menu/main.module').MainModule;
+let menuArea: Promise<MenuArea> | null = null;
+
+/**
+ * The menu area's code, fetched once. Start-up asks for it early when the menu is the first screen,
+ * so it arrives beside the start-up requests rather than after them.
+ */
+export function loadMenuArea(): Promise<MenuArea> {
+  menuArea ??= import('./menu/main.module')
+    .then((m) => m.MainModule)
+    .catch((error: unknown) => {
+      menuArea = null;
+      throw error;
+    });
+  return menuArea;
+}
+
+/** Whether the address the app was opened with shows the menu. */
+export function opensOnMenu(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0] ?? '';
+  return path === '' || path === '/' || path === '/dashboard' || path.startsWith('/dashboard/');
+}
 
 const routes: Routes = [
   {
     path: '',
     canActivate: [PreviewGuard],
-    loadChildren: () => import('./menu/main.module').then((m) => m.MainModule),
+    loadChildren: loadMenuArea,
   },
   {
     path: 'notifications',
@@ -53,7 +77,7 @@ const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       useHash: true,
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: AfterFirstScreenPreloading,
       // The first navigation is made by the start-up, once it knows where to go.
       initialNavigation: 'disabled',
     }),

@@ -17,10 +17,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, loadMenuArea, opensOnMenu } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { DashboardService } from './core/menu-data/dashboard.service';
 import { provideRequestPipeline } from './core/session/request-pipeline.providers';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
@@ -65,6 +66,7 @@ registerLocaleData(localePl);
     provideTranslations(),
     provideEnvironmentInitializer(() => inject(SessionHandOverService).start()),
     provideAppInitializer(() => {
+      if (opensOnMenu(location.hash)) void loadMenuArea().catch(() => undefined);
       const deps = {
         restaurants: inject(RestaurantService),
         configuration: inject(ConfigurationService),
@@ -74,6 +76,7 @@ registerLocaleData(localePl);
         preview: inject(PreviewService),
         platform: inject(PlatformService),
         navigation: inject(StartupNavigationService),
+        menu: inject(DashboardService),
       };
       // On a phone the token comes from the secure store, asynchronously; start-up requests need it in memory.
       return inject(TokenStore)

@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
-import { createCheckoutForm } from '../../core/basket/checkout-form';
+import { createCheckoutForm } from '../../core/basket/checkout-form-group';
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../../core/model';
 import { GeolocationAdapter } from '../../core/device/geolocation.adapter';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';

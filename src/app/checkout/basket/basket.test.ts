@@ -36,6 +36,7 @@ import { BasketV1PizzaHalfAndHalfComponent } from './basket-v1-pizza-half-and-ha
 import { BasketV1ProductComponent } from './basket-v1-product.component';
 import { BasketV1PromoSetComponent } from './basket-v1-promo-set.component';
 import { BasketV1Component } from './basket-v1.component';
+import { loadCheckoutFormFactory } from '../../core/basket/checkout-form-loader';
 
 registerLocaleData(localePl);
 
@@ -142,6 +143,9 @@ async function render<C>(fixture: ComponentFixture<C>) {
 }
 
 afterEach(() => TestBed.resetTestingModule());
+
+// The checkout form's code, fetched on first use in the app, is here before the screens are built.
+beforeAll(() => loadCheckoutFormFactory());
 
 describe('line description', () => {
   const sauces = (selection: ReturnType<typeof addon>[]) =>

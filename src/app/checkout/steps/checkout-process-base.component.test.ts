@@ -24,6 +24,7 @@ import {
   TERMS_NOT_ACCEPTED_TEXT,
 } from './checkout-process-base.component';
 import { PendingPaymentService } from './pending-payment.service';
+import { loadCheckoutFormFactory } from '../../core/basket/checkout-form-loader';
 import { OrderService } from '../../core/orders/order.service';
 
 @Component({ selector: 'app-test-step', template: '' })
@@ -118,6 +119,9 @@ afterEach(() => {
   vi.useRealTimers();
   TestBed.resetTestingModule();
 });
+
+// The checkout form's code, fetched on first use in the app, is here before the screens are built.
+beforeAll(() => loadCheckoutFormFactory());
 
 describe('step gates', () => {
   const D = DeliveryTypeEnum;

@@ -9,7 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
-import { createCheckoutForm } from '../../core/basket/checkout-form';
+import { createCheckoutForm } from '../../core/basket/checkout-form-group';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { DeliveryTypeEnum, OrderSummary, PaymentTypeEnum, Restaurant } from '../../core/model';
 import { LoyaltyProgramService } from '../../core/restaurants/loyalty-program.service';

@@ -1,18 +1,18 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PushAdapter } from '../device/push.adapter';
-import { CheckoutExtraField, DeliveryTypeEnum, PersonalData } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { ProfileService } from '../session/profile.service';
 import { StorageService } from '../storage/storage.service';
+import { CheckoutExtraField, DeliveryTypeEnum, PersonalData, Restaurant } from '../model';
 import { Subscription } from 'rxjs';
 import {
   CheckoutFormGroup,
-  createCheckoutForm,
   defaultDeliveryAndPayment,
   extraFieldsFor,
   firstEnabledMethod,
   storedFormPatch,
 } from './checkout-form';
+import { CheckoutFormFactory, loadCheckoutFormFactory, loadedCheckoutFormFactory } from './checkout-form-loader';
 
 export const CHECKOUT_FORM_STORAGE_KEY = 'checkoutForm';
 
@@ -30,13 +30,42 @@ export class CheckoutFormService {
   readonly checkoutForm = this.form.asReadonly();
   readonly checkoutExtraFields = this.extraFields.asReadonly();
 
+  /** Settles once the form of the last start or reset is built (or cannot be). */
+  private ready: Promise<void> = Promise.resolve();
+  /** Counts form builds, so a build overtaken by a newer one (or by a reset) leaves no form behind. */
+  private formBuild = 0;
   /** Listeners of the current form; ended when the form is dropped. */
   private formSubscriptions: Subscription | null = null;
 
-  /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(withCustomerData = true): void {
+  get formReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /**
+   * Builds the form once a restaurant is known: from the stored form, else from the customer's data.
+   * The first build fetches the form's code; later ones are built at once.
+   */
+  initForms(withCustomerData = true): Promise<void> {
     const restaurant = this.restaurants.restaurantSelected();
-    if (this.form() || !restaurant) return;
+    if (this.form() || !restaurant) return this.ready;
+    const build = ++this.formBuild;
+    const loaded = loadedCheckoutFormFactory();
+    if (loaded) {
+      this.buildForm(loaded, restaurant, withCustomerData);
+      this.ready = Promise.resolve();
+      return this.ready;
+    }
+    this.ready = loadCheckoutFormFactory().then(
+      (factory) => {
+        if (build === this.formBuild && !this.form()) this.buildForm(factory, restaurant, withCustomerData);
+      },
+      // Its code could not be fetched (offline): no form yet; the next new order tries again.
+      () => undefined,
+    );
+    return this.ready;
+  }
+
+  private buildForm(createCheckoutForm: CheckoutFormFactory, restaurant: Restaurant, withCustomerData: boolean): void {
     const defaults = defaultDeliveryAndPayment(restaurant.delivery_types_payment_methods);
     const form = createCheckoutForm(defaults.deliveryType, defaults.paymentMethod);
     this.form.set(form);
@@ -53,15 +82,17 @@ export class CheckoutFormService {
 
   /**
    * Drops the form and its stored copy, then builds a fresh one (for the restaurant selected then), with the
-   * signed-in customer's data unless `withCustomerData` is false.
+   * signed-in customer's data unless `withCustomerData` is false. A build still waiting for its code is
+   * dropped, so a form begun for the previous customer never fills their data.
    */
-  reset(withCustomerData = true): void {
+  reset(withCustomerData = true): Promise<void> {
     this.formSubscriptions?.unsubscribe();
     this.formSubscriptions = null;
     this.form.set(null);
+    this.formBuild++;
     this.storage.removeItem(CHECKOUT_FORM_STORAGE_KEY);
     this.extraFields.set([]);
-    this.initForms(withCustomerData);
+    return this.initForms(withCustomerData);
   }
 
   /** Fills the signed-in customer's default address and personal data. */

@@ -134,6 +134,7 @@ function setUp(options: Options = {}) {
 async function ready(options: Options = {}) {
   const t = setUp(options);
   await t.service.init();
+  await t.service.formReady;
   return t;
 }
 
@@ -296,6 +297,7 @@ describe('checkout form', () => {
     const { service, storedForm } = await ready({ user: jan });
     service.checkoutForm()!.patchValue({ comments: 'x', promoCode: { id: 1, code: 'A' } });
     service.clearOrder();
+    await service.formReady;
     expect(service.checkoutForm()!.getRawValue()).toMatchObject({ comments: null, promoCode: null });
     expect(storedForm()).toMatchObject({ comments: null, personalData: { name: 'Jan' } });
   });

@@ -372,6 +372,7 @@ describe('OrderBasketService clearing', () => {
   it('clearOrder also drops the checkout form, its stored value and the extra fields, and starts a fresh form', async () => {
     const { service } = setUp();
     await service.init();
+    await service.formReady;
     const old = service.checkoutForm()!;
     old.controls.comments.setValue('x');
     TestBed.inject(CheckoutFormService)['extraFields'].set([
@@ -379,6 +380,7 @@ describe('OrderBasketService clearing', () => {
     ]);
 
     service.clearOrder();
+    // the form's code is here since the first form: the fresh one is built at once
 
     expect(service.checkoutForm()).not.toBe(old);
     expect(service.checkoutForm()?.controls.comments.value).toBeNull();

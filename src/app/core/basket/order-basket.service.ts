@@ -70,6 +70,10 @@ export class OrderBasketService {
   readonly basket = this.state.asReadonly();
   readonly checkoutForm = this.forms.checkoutForm;
   readonly checkoutExtraFields = this.forms.checkoutExtraFields;
+  /** Settles once the checkout form of the last start or new order is built (or cannot be). */
+  get formReady(): Promise<void> {
+    return this.forms.formReady;
+  }
   /** The last summary the server computed for the basket. */
   readonly orderSummary = computed(() => this.state().orderSummary);
   /** The selected restaurant, as the restaurants service holds it. */
@@ -94,7 +98,8 @@ export class OrderBasketService {
   }
 
   async init(): Promise<boolean> {
-    this.initForms();
+    // The form's code is not on the way to the first screen: it is built beside it.
+    void this.initForms();
     const stored = restoreBasket(this.storage.getItem(BASKET_STORAGE_KEY));
     if (stored) {
       this.state.set(stored);
@@ -265,14 +270,14 @@ export class OrderBasketService {
    */
   forgetCustomer(): void {
     // The notice may come while the leaving customer is still the signed-in one: fill in nobody's data.
-    this.forms.reset(false);
+    void this.forms.reset(false);
   }
 
   // Checkout form
 
   /** Builds the form once a restaurant is known: from the stored form, else from the customer's data. */
-  initForms(withCustomerData = true): void {
-    this.forms.initForms(withCustomerData);
+  initForms(withCustomerData = true): Promise<void> {
+    return this.forms.initForms(withCustomerData);
   }
 
   /** Fills the signed-in customer's default address and personal data. */

@@ -79,6 +79,26 @@ describe('DashboardService', () => {
     expect(service.dataLoaded()).toBe(true);
   });
 
+  it('asks for the promo sets once while a load for the same restaurant is under way, again after it', async () => {
+    await service.loadData();
+    const shared = service.loadPromotionalSets();
+    const asked = pending('promotional-sets');
+    expect(asked).toHaveLength(1);
+    asked[0]!.flush([testPromoSet(4)]);
+    await expect(shared).resolves.toEqual([expect.objectContaining({ id: 4 })]);
+    await answerAll();
+
+    // a later call loads afresh, and one for another restaurant never takes the first one's answer
+    void service.loadPromotionalSets();
+    restaurants.restaurantSelected.set({ id: 2 });
+    const other = service.loadPromotionalSets();
+    expect(pending('promotional-sets')).toHaveLength(1);
+    const second = pending('promotional-sets', 2);
+    expect(second).toHaveLength(1);
+    second[0]!.flush([testPromoSet(8)]);
+    await expect(other).resolves.toEqual([expect.objectContaining({ id: 8 })]);
+  });
+
   it('reloads categories, promo sets, offers and variant groups on every resume, registering once', async () => {
     service.reloadAfterResume();
     service.reloadAfterResume();
@@ -202,7 +222,8 @@ describe('DashboardService', () => {
       await navigate('/dashboard?openSpecialOffer=7');
       expect(opened()).toEqual([]);
       await loadOffers();
-      expect(opened()).toEqual([7]);
+      // the sheet's code is fetched first
+      await vi.waitFor(() => expect(opened()).toEqual([7]));
       await loadOffers();
       expect(opened()).toEqual([7]);
     });

@@ -11,7 +11,6 @@ import { getCategories } from './menu-store.actions';
 import { selectAllProducts } from './menu-store.selectors';
 import { ProductsService } from './products.service';
 import { promoSetBasePrice } from './promo-set-base-price';
-import { SpecialOfferDetailsComponent } from './special-offer-details.component';
 
 /** Query parameter naming a special offer whose details should open. */
 export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
@@ -30,16 +29,22 @@ export class DashboardService {
   private readonly offers = signal<SpecialOffer[]>([]);
   private readonly groups = signal<VariantGroup[]>([]);
   private readonly loaded = signal(false);
+  private readonly offersLoad = signal(false);
 
   readonly promotionalSets = this.sets.asReadonly();
   readonly specialOffers = this.offers.asReadonly();
   readonly variantGroups = this.groups.asReadonly();
+  /** A special-offers load is under way. */
+  readonly offersLoading = this.offersLoad.asReadonly();
   /** A load was started since the last reset. */
   readonly dataLoaded = this.loaded.asReadonly();
   /** Every product of the stored categories, following the store. */
   readonly allProducts = toSignal(this.store.select(selectAllProducts), { initialValue: [] as Product[] });
 
   private resumeWatched = false;
+  private offerLoads = 0;
+  /** The promo-set load under way, and the restaurant it is for. */
+  private setsLoad: { restaurant: number | null; done: Promise<PromoSet[]> } | null = null;
   private offerLinkWatched = false;
   /** The last seen `openSpecialOffer` value, and whether it already opened its sheet. */
   private offerLink: string | null = null;
@@ -85,8 +90,22 @@ export class DashboardService {
     this.lifecycle.onResume(() => void this.reloadEverything());
   }
 
-  /** Settles with the list as it stands after the load: the previous one when the load failed. */
-  async loadPromotionalSets(): Promise<PromoSet[]> {
+  /**
+   * Settles with the list as it stands after the load: the previous one when the load failed. A call
+   * while a load for the same restaurant is under way shares it rather than asking again.
+   */
+  loadPromotionalSets(): Promise<PromoSet[]> {
+    const restaurant = this.products.selectedRestaurantId();
+    if (this.setsLoad && this.setsLoad.restaurant === restaurant) return this.setsLoad.done;
+    const load = { restaurant, done: this.fetchPromotionalSets() };
+    this.setsLoad = load;
+    void load.done.then(() => {
+      if (this.setsLoad === load) this.setsLoad = null;
+    });
+    return load.done;
+  }
+
+  private async fetchPromotionalSets(): Promise<PromoSet[]> {
     try {
       const sets = await firstValueFrom(this.products.loadPromotionalSets());
       this.sets.set(sets.map((set) => ({ ...set, base_price: promoSetBasePrice(set) })));
@@ -99,12 +118,16 @@ export class DashboardService {
   }
 
   async loadSpecialOffers(): Promise<void> {
+    const load = ++this.offerLoads;
+    this.offersLoad.set(true);
     try {
       this.offers.set(await firstValueFrom(this.products.loadSpecialOffers()));
       this.loadedFor.offers = this.products.selectedRestaurantId();
     } catch {
       // The previous offers stay, unless they are another restaurant's.
       if (this.loadedFor.offers !== this.products.selectedRestaurantId()) this.offers.set([]);
+    } finally {
+      if (load === this.offerLoads) this.offersLoad.set(false);
     }
     this.watchOfferLink();
     this.openLinkedOffer();
@@ -122,6 +145,8 @@ export class DashboardService {
 
   /** The offer's details as a half-height sheet. */
   async openOfferDetails(offer: SpecialOffer): Promise<void> {
+    // The sheet's code comes with the first sheet opened, not with the menu.
+    const { SpecialOfferDetailsComponent } = await import('./special-offer-details.component');
     const modal = await this.modals.create({
       component: SpecialOfferDetailsComponent,
       componentProps: {

@@ -22,7 +22,15 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
       >
         <span class="centre-circle" [style.background]="menuTab.activeColor || null">
           @if (basketCount() === 0) {
-            <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
+            <svg
+              class="fi {{ centreIcon }}"
+              [attr.viewBox]="glyphViewBox"
+              aria-hidden="true"
+              focusable="false"
+              [style.color]="menuTab.fontColor || null"
+            >
+              <path [attr.d]="glyph(centreIcon)"></path>
+            </svg>
           } @else {
             <span class="centre-count" data-testid="menu-tab-count">{{ basketCount() }}</span>
           }
@@ -41,7 +49,15 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         routerLinkActive="active"
         [attr.aria-label]="entry.label | translate"
       >
-        <i class="fi {{ entry.icon }}" [style.color]="menuTab.fontColor || null"></i>
+        <svg
+          class="fi {{ entry.icon }}"
+          [attr.viewBox]="glyphViewBox"
+          aria-hidden="true"
+          focusable="false"
+          [style.color]="menuTab.fontColor || null"
+        >
+          <path [attr.d]="glyph(entry.icon)"></path>
+        </svg>
         @if (showLabels) {
           <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ entry.label | translate }}</span>
         }

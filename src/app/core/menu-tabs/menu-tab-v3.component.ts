@@ -17,7 +17,15 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         [attr.aria-label]="centreLabel | translate"
       >
         <span class="icon-box">
-          <i class="fi {{ centreIcon }}" [style.color]="menuTab.fontColor || null"></i>
+          <svg
+            class="fi {{ centreIcon }}"
+            [attr.viewBox]="glyphViewBox"
+            aria-hidden="true"
+            focusable="false"
+            [style.color]="menuTab.fontColor || null"
+          >
+            <path [attr.d]="glyph(centreIcon)"></path>
+          </svg>
           @if (basketCount() !== 0) {
             <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount()"></app-count-badge>
           }
@@ -37,7 +45,15 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         routerLinkActive="active"
         [attr.aria-label]="entry.label | translate"
       >
-        <i class="fi {{ entry.icon }}" [style.color]="menuTab.fontColor || null"></i>
+        <svg
+          class="fi {{ entry.icon }}"
+          [attr.viewBox]="glyphViewBox"
+          aria-hidden="true"
+          focusable="false"
+          [style.color]="menuTab.fontColor || null"
+        >
+          <path [attr.d]="glyph(entry.icon)"></path>
+        </svg>
         @if (showLabels) {
           <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ entry.label | translate }}</span>
         }

@@ -98,7 +98,7 @@ function withMenuTab(menuTab: Partial<MenuTabConfiguration>): ViewConfiguration 
 /** The entries in screen order, as icon glyph and target. */
 function entries(bar: HTMLElement): string[] {
   return Array.from(bar.querySelectorAll('a')).map((a) => {
-    const glyph = /fi-rr-[a-z-]+/.exec(a.querySelector('.fi')?.className ?? '')?.[0] ?? 'count';
+    const glyph = /fi-rr-[a-z-]+/.exec(a.querySelector('.fi')?.getAttribute('class') ?? '')?.[0] ?? 'count';
     return `${glyph.replace('fi-rr-', '')} ${a.getAttribute('href')}`;
   });
 }
@@ -194,7 +194,13 @@ describe('tab bar layouts', () => {
     announce(null, { component, showOnyIcons: true });
     await render();
     expect(labels(bar())).toEqual([]);
-    expect(bar().querySelectorAll('.fi').length).toBeGreaterThan(0);
+    const glyphs = Array.from(bar().querySelectorAll('.fi'));
+    expect(glyphs.length).toBeGreaterThan(0);
+    // every glyph is drawn (an outline of its own) and hidden from screen readers
+    for (const glyph of glyphs) {
+      expect(glyph.querySelector('path')?.getAttribute('d')).toMatch(/^M/);
+      expect(glyph.getAttribute('aria-hidden')).toBe('true');
+    }
     // entries keep a name for screen readers
     expect(bar().querySelector('a')!.getAttribute('aria-label')).toBe('DASHBOARD.ORDERS');
   });

@@ -67,6 +67,7 @@ describe('SessionHandOverService', () => {
   ])('after %s nothing of the customer stays on the device', async (_case, path, leave) => {
     const { sdk, basket, auth, http } = setUp();
     await basket.init();
+    await basket.formReady;
     http.match('/orders/sync-summary').forEach((req) => req.flush(null));
     // The customer's own data went into the checkout form, which is stored.
     expect(storedForm().personalData).toMatchObject({ name: 'Jan', email: 'jan@example.com', phone: '500600700' });
@@ -88,6 +89,7 @@ describe('SessionHandOverService', () => {
   it('another customer signing in over the first gets a form with none of the first one`s data', async () => {
     const { sdk, basket, auth, http } = setUp();
     await basket.init();
+    await basket.formReady;
     const signingIn = auth.login({ email: 'anna@example.com', password: 'x' });
     http.expectOne('/auth/login').flush({
       token: 'demo-token-2',
@@ -102,6 +104,7 @@ describe('SessionHandOverService', () => {
   it('a failed deletion keeps the customer, their form and their push identity', async () => {
     const { sdk, basket, auth, http } = setUp();
     await basket.init();
+    await basket.formReady;
     const left = auth.deleteAccount();
     http.expectOne('/auth/delete-account').flush({ message: 'no' }, { status: 503, statusText: 'Unavailable' });
     await left;

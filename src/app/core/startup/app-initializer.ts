@@ -1,4 +1,5 @@
 import { OrderBasketService } from '../basket/order-basket.service';
+import { DashboardService } from '../menu-data/dashboard.service';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AuthService } from '../session/auth.service';
@@ -16,6 +17,7 @@ export interface StartupDeps {
   preview: PreviewService;
   platform: PlatformService;
   navigation: StartupNavigationService;
+  menu: Pick<DashboardService, 'loadData'>;
 }
 
 /** Decides the first screen. Always resolves true, so the app always comes up. */
@@ -34,6 +36,9 @@ export async function appInitializer(deps: StartupDeps): Promise<boolean> {
   if (deps.preview.isBrowserPreview()) await deps.preview.hostCompany();
 
   await Promise.all([deps.configuration.init(), deps.auth.refreshCompanyData(), deps.restaurants.initializeData()]);
+
+  // The menu's data is asked for as soon as the restaurant is known, beside the menu page's code.
+  if (deps.restaurants.restaurantSelected()) void deps.menu.loadData();
 
   await deps.basket.init();
 

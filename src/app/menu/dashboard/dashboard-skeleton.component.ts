@@ -2,14 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
+  NgZone,
   OnDestroy,
   OnInit,
   Type,
   ViewChild,
   ViewContainerRef,
+  computed,
   effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,6 +22,7 @@ import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer } from '../../core/model';
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
+import { markFirstScreenDrawn } from '../../core/startup/first-screen';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppInfoAdapter } from '../../core/device/app-info.adapter';
@@ -35,9 +39,12 @@ import { ProductV2Component } from '../catalogue/product-v2.component';
 import { ProductV3Component } from '../catalogue/product-v3.component';
 import { ProductV4Component } from '../catalogue/product-v4.component';
 import { DASHBOARD_MENU_ID } from '../header/header-base.component';
-import { MENU_MODAL_SCREENS } from './menu-modal-screens';
+import { MENU_MODAL_SCREENS, ScreenLoader } from './menu-modal-screens';
 import { SpecialPromoDetails, SpecialPromoService } from './offers/special-promo.service';
 import { productsAsHalf } from './products-as-half';
+
+/** The longest the regions wait for the offers and the promo answer before they show anyway. */
+export const REGIONS_WAIT_LIMIT_MS = 2500;
 
 export const CATEGORY_VARIANTS: LayoutVariants = {
   CategoryV1Component,
@@ -80,6 +87,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
   private readonly specialPromoService = inject(SpecialPromoService);
+  private readonly zone = inject(NgZone);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
   categoriesContainer!: ViewContainerRef;
@@ -87,6 +95,14 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   productsContainer!: ViewContainerRef;
 
   readonly menuId = DASHBOARD_MENU_ID;
+  /** The side menu was opened once: its content is drawn from then on. */
+  readonly sideMenuShown = signal(false);
+  /**
+   * The page's regions are shown together once the offers and the promo answer are in (or after a
+   * limit), so a banner arriving late never pushes the list the customer is looking at.
+   */
+  readonly regionsShown = signal(false);
+  private regionsLimit: ReturnType<typeof setTimeout> | null = null;
   /** The installed app's version number; on a phone only. */
   readonly version = signal<string | null>(null);
 
@@ -94,6 +110,20 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   constructor() {
     super();
+    effect(() => {
+      if (!this.regionsShown() && !this.offersPending() && !this.specialPromoService.checking()) {
+        untracked(() => this.showRegions());
+      }
+    });
+    // The first screen is drawn once the regions show with the menu (or what is known of it).
+    effect(() => {
+      if (
+        this.regionsShown() &&
+        (this.dashboardService.allProducts().length > 0 || !this.productsService.categoriesLoading())
+      ) {
+        markFirstScreenDrawn();
+      }
+    });
     // Every completed load of the promo sets reaches both regions, whoever started it.
     effect(() => {
       const sets = this.dashboardService.promotionalSets();
@@ -124,14 +154,29 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     return this.dashboardService.specialOffers();
   }
 
+  /** The first offers load is under way. */
+  readonly offersPending = computed(
+    () => this.dashboardService.offersLoading() && this.dashboardService.specialOffers().length === 0,
+  );
+
+  get promoPending(): boolean {
+    return this.specialPromoService.checking() && !this.specialPromoDetails.show;
+  }
+
   get specialPromoDetails(): SpecialPromoDetails {
     return this.specialPromoService.specialPromoDetails;
   }
 
   async ngOnInit(): Promise<void> {
-    await this.dashboardService.loadData();
-    if (this.destroyed) return;
+    // Outside the zone: a pending limit must not keep the app from counting as settled.
+    this.zone.runOutsideAngular(() => {
+      this.regionsLimit = setTimeout(() => this.zone.run(() => this.showRegions()), REGIONS_WAIT_LIMIT_MS);
+    });
+    const loaded = this.dashboardService.loadData();
+    // Asked at once: the regions wait for this answer from the page's first check on.
     void this.specialPromoService.checkIfCanShowPromo();
+    await loaded;
+    if (this.destroyed) return;
     this.init();
     this.dashboardService.reloadAfterResume();
     if (this.platform.isPhone()) await this.readVersion();
@@ -139,6 +184,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   override ngOnDestroy(): void {
     this.destroyed = true;
+    if (this.regionsLimit) clearTimeout(this.regionsLimit);
     this.destroy();
   }
 
@@ -173,10 +219,9 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
     if (!ref) return;
     this.productsRef = ref;
     ref.setInput('configuration', this.configuration);
-    this.promoSetsSeen ??= this.dashboardService.promotionalSets();
-    void this.dashboardService.loadPromotionalSets().then((sets) => {
-      if (this.productsRef === ref) this.applyPromoSets(sets);
-    });
+    // The sets were asked for with the rest of the menu; later answers reach both regions through the
+    // page's watch on them.
+    this.applyPromoSets(this.dashboardService.promotionalSets());
     const taps = ref.instance.addToCartClicked.subscribe((product) => this.productTapped(product));
     const setTaps = ref.instance.promoSetAddToCartClicked.subscribe((promoSet) => this.addPromoSetToCart(promoSet));
     ref.onDestroy(() => {
@@ -191,6 +236,13 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   mapProductsComponent(name: unknown): Type<unknown> | null {
     return this.mapComponent(name, PRODUCT_VARIANTS);
+  }
+
+  private showRegions(): void {
+    if (this.regionsShown()) return;
+    this.regionsShown.set(true);
+    if (this.regionsLimit) clearTimeout(this.regionsLimit);
+    this.regionsLimit = null;
   }
 
   private applyPromoSets(sets: PromoSet[]): void {
@@ -256,13 +308,22 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
    * would open two details pages).
    */
   private async openModal(
-    component: Type<unknown> | null,
+    screen: ScreenLoader | null,
     cssClass: string,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
-    if (!component || this.screenOpen) return;
+    if (!screen || this.screenOpen) return;
     this.screenOpen = true;
     try {
+      let component: Type<unknown>;
+      try {
+        component = await screen();
+      } catch {
+        // Its code could not be fetched (offline): say so rather than leave the tap unanswered.
+        this.toastService.showToast(this.translate.instant('SETTINGS.NO_INTERNET'));
+        return;
+      }
+      if (this.destroyed) return;
       const modal = await this.modals.create({ component, cssClass, componentProps });
       await modal.present();
       await modal.onDidDismiss();

@@ -31,6 +31,7 @@ describe('menu page', () => {
     promotionalSets: WritableSignal<PromoSet[]>;
     allProducts: WritableSignal<Product[]>;
     specialOffers: WritableSignal<never[]>;
+    offersLoading: WritableSignal<boolean>;
     loadData: ReturnType<typeof vi.fn>;
     loadPromotionalSets: ReturnType<typeof vi.fn>;
     reloadAfterResume: ReturnType<typeof vi.fn>;
@@ -44,14 +45,19 @@ describe('menu page', () => {
   let phone: boolean;
   let version: { init: ReturnType<typeof vi.fn> };
   let calls: string[];
+  let screens: { productDetails: ReturnType<typeof vi.fn> };
+  /** The gate awaits the screen's code before it opens the modal. */
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     doubles = menuPageDoubles();
+    screens = { productDetails: vi.fn(async () => FakeDetailsComponent) };
     calls = [];
     dashboard = {
       promotionalSets: signal<PromoSet[]>([]),
       allProducts: signal<Product[]>([]),
       specialOffers: signal([]),
+      offersLoading: signal(false),
       loadData: vi.fn(async () => {
         calls.push('loadData');
         return true;
@@ -97,9 +103,9 @@ describe('menu page', () => {
         {
           provide: MENU_MODAL_SCREENS,
           useValue: {
-            productDetails: FakeDetailsComponent,
-            halfAndHalf: FakeHalfComponent,
-            promoSet: FakeSetComponent,
+            productDetails: screens.productDetails,
+            halfAndHalf: async () => FakeHalfComponent,
+            promoSet: async () => FakeSetComponent,
           },
         },
       ],
@@ -149,7 +155,8 @@ describe('menu page', () => {
     it('rebuilds both regions for the dashboard section or none, and nothing for another section', async () => {
       const { fixture, root } = await open();
       const first = root.querySelector('app-product-v1');
-      expect(dashboard.loadPromotionalSets).toHaveBeenCalledTimes(1);
+      // the sets come with the menu's own load: building a list never asks for them again
+      expect(dashboard.loadPromotionalSets).not.toHaveBeenCalled();
 
       doubles.configuration.configurationChanged.next(ConfigurationSectionEnum.HEADER);
       await settle(fixture);
@@ -160,7 +167,7 @@ describe('menu page', () => {
       doubles.configuration.configurationChanged.next(ConfigurationSectionEnum.DASHBOARD);
       await settle(fixture);
       expect(regions(root)).toEqual(['app-category-v2', 'app-product-v3']);
-      expect(dashboard.loadPromotionalSets).toHaveBeenCalledTimes(2);
+      expect(dashboard.loadPromotionalSets).not.toHaveBeenCalled();
 
       doubles.configuration.configuration()!.dashboard.products.component = 'ProductV2Component';
       doubles.configuration.configurationChanged.next(null);
@@ -284,7 +291,7 @@ describe('menu page', () => {
     ])('%s', async (_case, c, wanted) => {
       const { page } = await open();
       tap(page, c);
-      await Promise.resolve();
+      await flush();
       expect(outcome()).toEqual(wanted);
     });
 
@@ -300,7 +307,7 @@ describe('menu page', () => {
       tap(page, { product: plain, openDetails: true });
       await closeScreen();
       page.addPromoSetToCart(testPromoSet(9));
-      await Promise.resolve();
+      await flush();
       const [half, details, set] = modals.create.mock.calls.map((call) => call[0]);
       expect(half.cssClass).toBe('product-details');
       expect(half.componentProps.product).toBe(pizza);
@@ -309,6 +316,18 @@ describe('menu page', () => {
       expect(details).toMatchObject({ cssClass: 'product-details', componentProps: { product: plain } });
       expect(set).toMatchObject({ cssClass: 'promo-set-details', componentProps: { promoSet: testPromoSet(9) } });
       expect(modals.present).toHaveBeenCalledTimes(3);
+    });
+
+    it('a screen whose code cannot be fetched says so and opens nothing', async () => {
+      const { page } = await open();
+      screens.productDetails.mockRejectedValueOnce(new Error('offline'));
+      tap(page, { product: plain, openDetails: true });
+      await flush();
+      expect(outcome()).toEqual({ toast: ['SETTINGS.NO_INTERNET'], added: 0, opened: [] });
+      // the next tap tries again
+      tap(page, { product: plain, openDetails: true });
+      await flush();
+      expect(outcome().opened).toEqual([FakeDetailsComponent]);
     });
 
     it.each([

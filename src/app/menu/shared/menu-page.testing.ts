@@ -39,6 +39,7 @@ export interface MenuPageDoubles {
   };
   specialPromo: {
     specialPromoDetails: SpecialPromoDetails;
+    checking: WritableSignal<boolean>;
     checkIfCanShowPromo: Mock;
     collectPromoCode: Mock;
   };
@@ -70,6 +71,7 @@ export function menuPageDoubles(): MenuPageDoubles {
     },
     specialPromo: {
       specialPromoDetails: { ...HIDDEN_PROMO },
+      checking: signal(false),
       checkIfCanShowPromo: vi.fn(async () => undefined),
       collectPromoCode: vi.fn(async () => undefined),
     },

@@ -32,6 +32,7 @@ import {
   formatRealizationTime,
   toPickerValue,
 } from './realization-time';
+import { loadCheckoutFormFactory } from '../../../core/basket/checkout-form-loader';
 
 const D = DeliveryTypeEnum;
 /** Tuesday 29 December 2026. */
@@ -165,6 +166,9 @@ it('runs in Warsaw time', () => {
   expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(-60);
   expect(new Date(2026, 6, 15).getTimezoneOffset()).toBe(-120);
 });
+
+// The checkout form's code, fetched on first use in the app, is here before the screens are built.
+beforeAll(() => loadCheckoutFormFactory());
 
 describe('realization time', () => {
   const toastOf = { closed: CLOSED_AT_TIME_TEXT, margins: NOT_TAKING_ORDERS_AT_TIME_TEXT, none: undefined };

@@ -19,6 +19,8 @@ export class FirstPurchasePromoComponent {
   @Input() configuration: ViewConfiguration | null | undefined;
   /** Name of the restaurant selected on the menu page. */
   @Input() restaurantName: string | null | undefined;
+  /** The server's answer is awaited: the banner's room is kept so the list below does not jump. */
+  @Input() pending = false;
   @Output() readonly collect = new EventEmitter<void>();
 
   @ViewChild('termsSheet') termsSheet?: IonModal;

@@ -10,7 +10,7 @@ import { ToastService } from '../../../core/ui/toast.service';
 import { PlatformService } from '../../../core/device/platform.service';
 import { MenuPageModule } from '../../menu-page.module';
 import { MenuPageDoubles, menuPageDoubles, menuPageProviders, settle } from '../../shared/menu-page.testing';
-import { DashboardSkeletonComponent } from '../dashboard-skeleton.component';
+import { DashboardSkeletonComponent, REGIONS_WAIT_LIMIT_MS } from '../dashboard-skeleton.component';
 import { MENU_MODAL_SCREENS } from '../menu-modal-screens';
 import { SpecialPromoService } from './special-promo.service';
 
@@ -21,6 +21,7 @@ describe('menu page promotions and side menu', () => {
     promotionalSets: WritableSignal<never[]>;
     allProducts: WritableSignal<never[]>;
     specialOffers: WritableSignal<SpecialOffer[]>;
+    offersLoading: WritableSignal<boolean>;
     loadData: ReturnType<typeof vi.fn>;
     loadPromotionalSets: ReturnType<typeof vi.fn>;
     reloadAfterResume: ReturnType<typeof vi.fn>;
@@ -35,6 +36,7 @@ describe('menu page promotions and side menu', () => {
       promotionalSets: signal([]),
       allProducts: signal([]),
       specialOffers: signal([testOffer(1), testOffer(2)]),
+      offersLoading: signal(false),
       loadData: vi.fn(async () => (calls.push('loadData'), true)),
       loadPromotionalSets: vi.fn(async () => []),
       reloadAfterResume: vi.fn(),
@@ -71,6 +73,71 @@ describe('menu page promotions and side menu', () => {
   it('asks about the first-purchase promo once the menu loads are started', async () => {
     await open();
     expect(calls).toEqual(['loadData', 'checkIfCanShowPromo']);
+  });
+
+  it('asks about the promo before the page is first checked, so the regions wait for the answer', async () => {
+    dashboard.offersLoading.set(false);
+    doubles.specialPromo.checkIfCanShowPromo.mockImplementation(async () => {
+      doubles.specialPromo.checking.set(true);
+    });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content.dashboard-content')!;
+    expect(content.classList.contains('dashboard-content--waiting')).toBe(true);
+  });
+
+  describe('the regions show together', () => {
+    const content = (root: HTMLElement) => root.querySelector('ion-content.dashboard-content')!;
+    const waiting = (root: HTMLElement) => ({
+      hidden: content(root).classList.contains('dashboard-content--waiting'),
+      busy: content(root).getAttribute('aria-busy'),
+    });
+
+    it.each([
+      ['offers', { offersLoading: true, specialOffers: [] }, {}],
+      ['the promo answer', {}, { checking: true }],
+    ])(
+      'once %s are in',
+      async (
+        _case,
+        dashboardState: { offersLoading?: boolean; specialOffers?: never[] },
+        promoState: { checking?: boolean },
+      ) => {
+        if (dashboardState.offersLoading !== undefined) dashboard.offersLoading.set(dashboardState.offersLoading);
+        if (dashboardState.specialOffers) dashboard.specialOffers.set(dashboardState.specialOffers);
+        if (promoState.checking !== undefined) doubles.specialPromo.checking.set(promoState.checking);
+        const { fixture, root } = await open();
+        expect(waiting(root)).toEqual({ hidden: true, busy: 'true' });
+
+        dashboard.offersLoading.set(false);
+        doubles.specialPromo.checking.set(false);
+        fixture.detectChanges();
+        await settle(fixture);
+        expect(waiting(root)).toEqual({ hidden: false, busy: null });
+        // shown for good: a later reload draws over what is there
+        dashboard.offersLoading.set(true);
+        fixture.detectChanges();
+        expect(waiting(root).hidden).toBe(false);
+      },
+    );
+
+    it('after the limit, whatever is still loading', async () => {
+      vi.useFakeTimers();
+      try {
+        doubles.specialPromo.checking.set(true);
+        const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+        fixture.detectChanges();
+        const root = fixture.nativeElement as HTMLElement;
+        await vi.advanceTimersByTimeAsync(REGIONS_WAIT_LIMIT_MS - 10);
+        fixture.detectChanges();
+        expect(waiting(root).hidden).toBe(true);
+        await vi.advanceTimersByTimeAsync(10);
+        fixture.detectChanges();
+        expect(waiting(root)).toEqual({ hidden: false, busy: null });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('shows a banner per offer; a tap opens that offer`s details', async () => {
@@ -127,6 +194,10 @@ describe('menu page promotions and side menu', () => {
   it('a restaurant chosen in the side menu: new order, new selection, new menu, and the promo asked again', async () => {
     const { fixture, page } = await open();
     calls.length = 0;
+    // drawn once opened
+    expect(fixture.debugElement.query((d) => d.name === 'app-side-menu')).toBeNull();
+    fixture.debugElement.query((d) => d.name === 'ion-menu').triggerEventHandler('ionWillOpen');
+    await settle(fixture);
     const side = fixture.debugElement.query((d) => d.name === 'app-side-menu');
     expect(side.componentInstance.restaurants).toBe(doubles.restaurants.restaurants());
     const other = doubles.restaurants.restaurants()[1] as Restaurant;

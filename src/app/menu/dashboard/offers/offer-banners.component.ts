@@ -25,6 +25,8 @@ export const DEFAULT_BANNER_PICTURE = 'assets/images/promo_banner.png';
 })
 export class OfferBannersComponent {
   @Input() offers: SpecialOffer[] | null | undefined = [];
+  /** The offers are still loading: their room is kept so the list below does not jump. */
+  @Input() pending = false;
   @Output() readonly openOffer = new EventEmitter<SpecialOffer>();
 
   protected readonly defaultPicture = DEFAULT_BANNER_PICTURE;

@@ -175,3 +175,44 @@ describe('FirstPurchasePromoComponent', () => {
     expect(order).toEqual(['dismiss', 'collect']);
   });
 });
+
+describe('room kept while the menu page loads', () => {
+  const shown = { show: true, message: 'Na start', product: 'Cola', price: 5 };
+  const hidden = { show: false, message: '', product: '', price: 0 };
+
+  it.each<[string, SpecialOffer[], boolean, string[]]>([
+    ['offers loading', [], true, ['offer-banners-reserved']],
+    ['offers loaded, none', [], false, []],
+    ['offers arrived', [testOffer(1)], true, ['offer-banners']],
+  ])('banners, %s', (_case, offers, pending, wanted) => {
+    configure();
+    const fixture = TestBed.createComponent(OfferBannersComponent);
+    fixture.componentRef.setInput('offers', offers);
+    fixture.componentRef.setInput('pending', pending);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const found = Array.from(el.querySelectorAll('[data-testid^="offer-banners"]')).map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(found).toEqual(wanted);
+    // the kept room says nothing to a screen reader
+    el.querySelectorAll('[data-testid="offer-banners-reserved"]').forEach((e) =>
+      expect(e.getAttribute('aria-hidden')).toBe('true'),
+    );
+  });
+
+  it.each<[string, SpecialPromoDetails, boolean, string | null]>([
+    ['asked', hidden, true, 'promo-reserved'],
+    ['answered, not offered', hidden, false, null],
+    ['answered, offered', shown, true, 'first-purchase-promo'],
+  ])('first-purchase banner, %s', (_case, details, pending, wanted) => {
+    configure();
+    const fixture = TestBed.createComponent(FirstPurchasePromoComponent);
+    fixture.componentRef.setInput('details', details);
+    fixture.componentRef.setInput('pending', pending);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const found = el.querySelector('[data-testid="promo-reserved"], [data-testid="first-purchase-promo"]');
+    expect(found?.getAttribute('data-testid') ?? null).toBe(wanted);
+  });
+});

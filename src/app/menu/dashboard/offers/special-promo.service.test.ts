@@ -66,9 +66,12 @@ describe('SpecialPromoService', () => {
       const { service, http } = setUp();
       service.specialPromoDetails = { ...PROMO };
       const done = service.checkIfCanShowPromo();
+      expect(service.checking()).toBe(true);
       answer(http.expectOne(CHECK));
       await done;
       expect(service.specialPromoDetails).toEqual(PROMO);
+      // the room kept for the banner is given up whatever the answer
+      expect(service.checking()).toBe(false);
     });
 
     it('without a selected restaurant asks nothing', async () => {

@@ -49,12 +49,17 @@ export class SpecialPromoService {
   set specialPromoDetails(details: SpecialPromoDetails) {
     this.details.set(details);
   }
+  /** The first answer is awaited: the menu keeps the banner's room meanwhile. */
+  readonly checking = signal(false);
+  private checks = 0;
 
   /** Asks whether to offer the promo; a failure leaves the record as it was. */
   async checkIfCanShowPromo(): Promise<void> {
     const restaurantId = this.restaurants.restaurantSelected()?.id;
     // No restaurant, nothing the server could answer for.
     if (restaurantId === undefined) return;
+    const check = ++this.checks;
+    this.checking.set(true);
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -62,6 +67,8 @@ export class SpecialPromoService {
       );
     } catch {
       return;
+    } finally {
+      if (check === this.checks) this.checking.set(false);
     }
     const details = asPromoDetails(answer);
     if (details) this.specialPromoDetails = details;

@@ -1,0 +1,57 @@
+import { EnvironmentInjector, createNgModule } from '@angular/core';
+import { afterFirstScreenIdle } from '../../core/startup/first-screen';
+import { MenuModalScreens } from './menu-modal-screens';
+
+/** A load that runs once; a failed one may be tried again by the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
+ * The customisation screens as code of their own: the menu page's first paint does not wait for them.
+ * Their modules start (glyphs registered) within the menu area's injector as their code arrives.
+ */
+export function lazyModalScreens(injector: EnvironmentInjector, preload = true): MenuModalScreens {
+  const details = once(async () => {
+    const [{ ProductDetailsModule }, screens] = await Promise.all([
+      import('../product-details/product-details.module'),
+      Promise.all([
+        import('../product-details/product-details-skeleton.component'),
+        import('../product-details/pizza-half-and-half/pizza-half-and-half-modal.component'),
+      ]),
+    ]);
+    createNgModule(ProductDetailsModule, injector);
+    return {
+      productDetails: screens[0].ProductDetailsSkeletonComponent,
+      halfAndHalf: screens[1].PizzaHalfAndHalfModalComponent,
+    };
+  });
+  const sets = once(async () => {
+    const [{ PromoSetsModule }, { PromoDetailsModalComponent }] = await Promise.all([
+      import('../promo-sets/promo-sets.module'),
+      import('../promo-sets/promo-details-modal.component'),
+    ]);
+    createNgModule(PromoSetsModule, injector);
+    return PromoDetailsModalComponent;
+  });
+  if (preload) {
+    // Fetched ahead in idle moments once the menu is drawn, so a tap rarely waits for the network.
+    void afterFirstScreenIdle()
+      .then(() => details())
+      .then(() => afterFirstScreenIdle())
+      .then(() => sets())
+      .catch(() => undefined);
+  }
+  return {
+    productDetails: () => details().then((screens) => screens.productDetails),
+    halfAndHalf: () => details().then((screens) => screens.halfAndHalf),
+    promoSet: sets,
+  };
+}
