@@ -366,7 +366,8 @@ describe('menu page', () => {
       expect(modals.create).toHaveBeenCalledTimes(1);
       tapIt(page);
       tapIt(page);
-      await Promise.resolve();
+      // The screen's code comes first, then the screen.
+      await new Promise((resolve) => setTimeout(resolve));
       expect(modals.create).toHaveBeenCalledTimes(2);
       expect(modals.present).toHaveBeenCalledTimes(2);
     });
@@ -377,6 +378,7 @@ describe('menu page', () => {
       tap(page, { product: plain, openDetails: true });
       await new Promise((resolve) => setTimeout(resolve));
       tap(page, { product: plain, openDetails: true });
+      await new Promise((resolve) => setTimeout(resolve));
       expect(modals.create).toHaveBeenCalledTimes(2);
     });
 
