@@ -37,9 +37,14 @@ async function deliveryStep(page: Page, platform: PlatformControl, restaurant: n
 
 async function pickSuggestion(sheet: Locator, text: string, choice: string): Promise<void> {
   const field = sheet.locator('#autocomplete input');
-  await field.fill('');
-  await field.pressSequentially(text);
-  await sheet.locator('.geoapify-autocomplete-item', { hasText: choice }).first().click();
+  const item = sheet.locator('.geoapify-autocomplete-item', { hasText: choice }).first();
+  // On a busy machine the first keystrokes may reach the field before the widget listens: type again.
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially(text);
+    await expect(item).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await item.click();
 }
 
 const summaries = async (platform: PlatformControl) =>

@@ -103,8 +103,14 @@ test.describe('ordering from the menu to tracking', () => {
           await step.getByTestId('address-row').click();
           const sheet = page.locator('app-delivery-v1-delivery-address-form');
           const field = sheet.locator('#autocomplete input');
-          await field.pressSequentially('Marszałkowska');
-          await sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first().click();
+          const item = sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first();
+          // On a busy machine the first keystrokes may reach the field before the widget listens: type again.
+          await expect(async () => {
+            await field.fill('');
+            await field.pressSequentially('Marszałkowska');
+            await expect(item).toBeVisible({ timeout: 3000 });
+          }).toPass({ timeout: 20_000 });
+          await item.click();
           await sheet.getByTestId('address-save').click();
           await expect(sheet).toHaveCount(0);
           await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10');
