@@ -3,7 +3,6 @@ import { OrderBasketService } from '../basket/order-basket.service';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { MenuTabConfiguration, Restaurant, ViewConfiguration } from '../model';
 import { CompanyService } from '../restaurants/company.service';
-import { TAB_GLYPHS, TAB_GLYPH_VIEW_BOX } from './menu-tab-glyphs';
 
 /** One entry of the tab bar: where it leads, its glyph and its label key. */
 export interface MenuTabEntry {
@@ -99,12 +98,6 @@ export abstract class MenuTabBaseComponent {
 
   readonly centreIcon = CENTRE_ICON;
   readonly centreLabel = CENTRE_LABEL;
-  readonly glyphViewBox = TAB_GLYPH_VIEW_BOX;
-
-  /** The outline of an entry's glyph (none for an unknown name). */
-  glyph(icon: string): string | null {
-    return TAB_GLYPHS[icon] ?? null;
-  }
 }
 
 function quantityOf(value: unknown): number {

@@ -15,15 +15,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
           routerLinkActive="active"
           [attr.aria-label]="entry.label | translate"
         >
-          <svg
-            class="fi {{ entry.icon }}"
-            [attr.viewBox]="glyphViewBox"
-            aria-hidden="true"
-            focusable="false"
-            [style.color]="menuTab.fontColor || null"
-          >
-            <path [attr.d]="glyph(entry.icon)"></path>
-          </svg>
+          <svg class="fi {{ entry.icon }}" [appTabGlyph]="entry.icon" [style.color]="menuTab.fontColor || null"></svg>
           @if (showLabels) {
             <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ entry.label | translate }}</span>
           }
@@ -40,13 +32,9 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
             @if (basketCount() === 0) {
               <svg
                 class="fi {{ centreIcon }}"
-                [attr.viewBox]="glyphViewBox"
-                aria-hidden="true"
-                focusable="false"
+                [appTabGlyph]="centreIcon"
                 [style.color]="menuTab.fontColor || null"
-              >
-                <path [attr.d]="glyph(centreIcon)"></path>
-              </svg>
+              ></svg>
             } @else {
               <span class="centre-count" data-testid="menu-tab-count">{{ basketCount() }}</span>
             }

@@ -17,15 +17,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         [attr.aria-label]="centreLabel | translate"
       >
         <span class="icon-box">
-          <svg
-            class="fi {{ centreIcon }}"
-            [attr.viewBox]="glyphViewBox"
-            aria-hidden="true"
-            focusable="false"
-            [style.color]="menuTab.fontColor || null"
-          >
-            <path [attr.d]="glyph(centreIcon)"></path>
-          </svg>
+          <svg class="fi {{ centreIcon }}" [appTabGlyph]="centreIcon" [style.color]="menuTab.fontColor || null"></svg>
           @if (basketCount() !== 0) {
             <app-count-badge data-testid="menu-tab-count" [staticNumber]="basketCount()"></app-count-badge>
           }
@@ -45,15 +37,7 @@ import { MenuTabBaseComponent } from './menu-tab-base.component';
         routerLinkActive="active"
         [attr.aria-label]="entry.label | translate"
       >
-        <svg
-          class="fi {{ entry.icon }}"
-          [attr.viewBox]="glyphViewBox"
-          aria-hidden="true"
-          focusable="false"
-          [style.color]="menuTab.fontColor || null"
-        >
-          <path [attr.d]="glyph(entry.icon)"></path>
-        </svg>
+        <svg class="fi {{ entry.icon }}" [appTabGlyph]="entry.icon" [style.color]="menuTab.fontColor || null"></svg>
         @if (showLabels) {
           <span class="tab-label" [style.color]="menuTab.fontColor || null">{{ entry.label | translate }}</span>
         }
