@@ -1,6 +1,8 @@
-import { EnvironmentInjector, createNgModule } from '@angular/core';
+import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
+import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { afterFirstScreenIdle } from '../../core/startup/first-screen';
 import { MenuModalScreens } from './menu-modal-screens';
+import { rehearsalProduct, rehearseScreen } from './screen-rehearsal';
 
 /** A load that runs once; a failed one may be tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -43,8 +45,11 @@ export function lazyModalScreens(injector: EnvironmentInjector, preload = true):
   });
   if (preload) {
     // Fetched ahead in idle moments once the menu is drawn, so a tap rarely waits for the network.
+    // The details page is also drawn once out of sight: the first tap on a product does not pay for it.
     void afterFirstScreenIdle()
       .then(() => details())
+      .then(() => afterFirstScreenIdle())
+      .then(() => rehearseDetails(injector, details))
       .then(() => afterFirstScreenIdle())
       .then(() => sets())
       .catch(() => undefined);
@@ -54,4 +59,14 @@ export function lazyModalScreens(injector: EnvironmentInjector, preload = true):
     halfAndHalf: () => details().then((screens) => screens.halfAndHalf),
     promoSet: sets,
   };
+}
+
+async function rehearseDetails(
+  injector: EnvironmentInjector,
+  details: () => Promise<{ productDetails: Type<unknown> }>,
+): Promise<void> {
+  const product = rehearsalProduct(injector.get(DashboardService).allProducts());
+  if (!product) return;
+  const { productDetails } = await details();
+  await rehearseScreen(injector, productDetails, { product });
 }
