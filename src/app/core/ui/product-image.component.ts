@@ -14,6 +14,7 @@ import { Product } from '../model';
 import { NO_PHOTO_IMAGE } from './image.directive';
 import { LazyImageLoaderService } from './lazy-image-loader.service';
 import { pictureAddress } from './web-link';
+import { ImageDirective } from './image.directive';
 
 export type StyleMap = Record<string, string | number | null | undefined>;
 
@@ -23,7 +24,7 @@ export type StyleMap = Record<string, string | number | null | undefined>;
  */
 @Component({
   selector: 'app-product-image',
-  standalone: false,
+  imports: [ImageDirective],
   template: `@if (product) {
     @if (product.icon) {
       <img #image class="product-image" [src]="'/assets/icons/' + product.icon" alt="" />
