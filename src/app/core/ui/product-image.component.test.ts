@@ -67,10 +67,6 @@ describe('product image and appImage', () => {
 
   it('shows the placeholder until the image is in view and loaded', async () => {
     show({ product: testProduct(1, { image: { path: 'https://cdn.example/p.jpg' } }) });
-    {
-      const c = fixture.debugElement.query((d) => d.name === 'app-product-image')?.componentInstance;
-      console.log('DEBUG', c?.constructor?.name, Object.keys(c ?? {}).join(','), typeof c?.loadedPath);
-    }
     expect(images().map((img) => img.getAttribute('src'))).toEqual([NO_PHOTO]);
     expect(inView).toHaveLength(1);
 
