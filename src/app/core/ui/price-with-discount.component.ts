@@ -4,7 +4,6 @@ import { PriceTextService } from './price-text.service';
 /** A price in PLN, or a struck regular price followed by the reduced one. */
 @Component({
   selector: 'app-price-with-discount',
-  standalone: false,
   template: `@if (hasDiscount) {
       <span class="price price-old">{{ prices.pln(base_price) }}</span>
       <span class="price" [style.color]="color">{{ prices.pln(discounted_price) }}</span>
