@@ -43,30 +43,39 @@ export function lazyModalScreens(injector: EnvironmentInjector, preload = true):
     createNgModule(PromoSetsModule, injector);
     return PromoDetailsModalComponent;
   });
+  // The first screen the gate asks for ends the rehearsal of the details page, or keeps it from starting.
+  const rehearsal = new AbortController();
   if (preload) {
     // Fetched ahead in idle moments once the menu is drawn, so a tap rarely waits for the network.
     // The details page is also drawn once out of sight: the first tap on a product does not pay for it.
     void afterFirstScreenIdle()
       .then(() => details())
       .then(() => afterFirstScreenIdle())
-      .then(() => rehearseDetails(injector, details))
+      .then(() => rehearseDetails(injector, details, rehearsal.signal))
       .then(() => afterFirstScreenIdle())
       .then(() => sets())
       .catch(() => undefined);
   }
+  const opening =
+    <T>(load: () => Promise<T>) =>
+    () => {
+      rehearsal.abort();
+      return load();
+    };
   return {
-    productDetails: () => details().then((screens) => screens.productDetails),
-    halfAndHalf: () => details().then((screens) => screens.halfAndHalf),
-    promoSet: sets,
+    productDetails: opening(() => details().then((screens) => screens.productDetails)),
+    halfAndHalf: opening(() => details().then((screens) => screens.halfAndHalf)),
+    promoSet: opening(sets),
   };
 }
 
 async function rehearseDetails(
   injector: EnvironmentInjector,
   details: () => Promise<{ productDetails: Type<unknown> }>,
+  stop: AbortSignal,
 ): Promise<void> {
   const product = rehearsalProduct(injector.get(DashboardService).allProducts());
-  if (!product) return;
+  if (!product || stop.aborted) return;
   const { productDetails } = await details();
-  await rehearseScreen(injector, productDetails, { product });
+  await rehearseScreen(injector, productDetails, { product }, stop);
 }

@@ -66,4 +66,18 @@ describe('screen rehearsal', () => {
     await expect(rehearseScreen(injector, BrokenComponent, { product: product(1) })).resolves.toBeUndefined();
     expect(document.body.children.length).toBe(before);
   });
+
+  it('is taken down at once when a real screen opens, and does not start once one has', async () => {
+    const injector = TestBed.inject(EnvironmentInjector);
+    const stop = new AbortController();
+    const rehearsal = rehearseScreen(injector, RehearsedComponent, { product: product(8) }, stop.signal);
+    expect(document.querySelector('.rehearsed')?.textContent).toBe('8');
+
+    stop.abort();
+    expect(document.querySelector('.rehearsed')).toBeNull();
+    await rehearsal;
+
+    await rehearseScreen(injector, RehearsedComponent, { product: product(9) }, stop.signal);
+    expect(seen.map((entry) => entry.name)).not.toContain('9');
+  });
 });
