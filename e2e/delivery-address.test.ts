@@ -25,11 +25,11 @@ async function deliveryStep(page: Page, platform: PlatformControl, restaurant: n
   const product = restaurant === 1 ? 203 : 611;
   await page.locator(`.product-tile[data-product-id="${product}"]:visible`).first().click();
   await expect(page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-count')).toHaveText('1');
-  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
-  await page.getByTestId('basket-order').click();
+  await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
+  await page.getByRole('button', { name: /^Zamów -/ }).click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
   const step = page.locator('app-checkout-process-v1-delivery');
-  await step.getByTestId('address-row').click();
+  await step.getByRole('button', { name: /^Adres dostawy/ }).click();
   const sheet = page.locator('app-delivery-v1-delivery-address-form');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -79,7 +79,7 @@ test.describe('delivery address', () => {
     await platform.clearRequests();
     await sheet.getByTestId('address-save').click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('address-row')).toContainText('Marszałkowska 10');
+    await expect(page.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10');
     await expect
       .poll(async () => (await summaries(platform)).at(-1)?.deliveryAddress)
       .toMatchObject({

@@ -67,9 +67,12 @@ async function placeOrder(page: Page, platform: PlatformControl): Promise<string
     await expect(page.locator('app-product-details-v1')).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');
-  await page.getByTestId('payment-next').click();
-  await page.getByTestId('terms').check();
-  await page.getByTestId('finalize').click();
+  await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
+  await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
+  await page
+    .locator('app-checkout-process-v1-confirm')
+    .getByRole('button', { name: /^Zamów i zapłać/ })
+    .click();
   await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
   return /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
 }
@@ -79,7 +82,7 @@ const picture = (page: Page) => page.getByTestId('tracking-picture');
 test.describe('order tracking', () => {
   test('statuses pushed on the order channel change the page without a new request', async ({ page, platform }) => {
     const uid = await placeOrder(page, platform);
-    await page.getByTestId('thanks-track').click();
+    await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
     await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
     await expect(picture(page)).toHaveAttribute('src', 'assets/images/phone-call.gif');
     await expect(page.getByTestId('tracking-time')).toHaveCount(0);
@@ -162,12 +165,15 @@ test.describe('order history', () => {
     await expect(canceled.getByTestId('order-total')).toHaveText('Kwota: 9,99 zł');
     await expectAccessible(page);
 
-    await delivered.getByTestId('order-head').click();
+    await delivered.getByRole('button', { name: /^Szczegóły zamówienia/ }).click();
     await expect(delivered.getByTestId('order-address')).toContainText('Marszałkowska 10 5');
-    await expect(delivered.getByTestId('order-track')).toHaveCount(0);
-    await canceled.getByTestId('order-head').click();
+    await expect(delivered.getByRole('button', { name: 'Śledź zamówienie' })).toHaveCount(0);
+    await canceled.getByRole('button', { name: /^Szczegóły zamówienia/ }).click();
     await expect(delivered.getByTestId('order-details')).toHaveCount(0);
-    await expect(canceled.getByTestId('order-head')).toHaveAttribute('aria-expanded', 'true');
+    await expect(canceled.getByRole('button', { name: /^Szczegóły zamówienia/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(canceled.getByTestId('order-address')).toHaveCount(0);
     await expect(canceled.getByTestId('order-details')).toContainText('Czosnkowy');
     await expectAccessible(page);
@@ -186,7 +192,7 @@ test.describe('order history', () => {
     expect(posts.map((r) => r.body)).toEqual([{ chips: [], name: 'Jan', points: 3, source: 'mobile' }]);
     await expect(canceled.locator('[data-star]')).toHaveCount(0);
 
-    await canceled.getByTestId('order-track').click();
+    await canceled.getByRole('button', { name: 'Śledź zamówienie' }).click();
     await expect(page).toHaveURL(/#\/orders-history\/track\/history-order-2$/);
     await expect(page.getByTestId('tracking-reason')).toHaveText('Brak dostawców w tej chwili.');
   });

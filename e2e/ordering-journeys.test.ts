@@ -46,20 +46,23 @@ async function basketToDelivery(page: Page, shots?: string): Promise<void> {
     await details.locator('.add-button').click();
     await expect(details).toHaveCount(0);
   }
-  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
+  await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
   await expect(page).toHaveURL(/#\/basket$/);
   if (shots) await page.screenshot({ path: `${shots}/basket.png` });
-  await page.getByTestId('basket-order').click();
+  await page.getByRole('button', { name: /^Zamów -/ }).click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 }
 
 async function personalData(page: Page, phone: string, name?: string, email?: string): Promise<void> {
-  await page.locator('app-checkout-process-v1-delivery').getByTestId('personal-data-row').click();
+  await page
+    .locator('app-checkout-process-v1-delivery')
+    .getByRole('button', { name: /^Dane osobowe/ })
+    .click();
   const sheet = page.locator('app-delivery-v1-personal-data-form');
   if (name) await fillInput(sheet.getByTestId('personal-name'), name);
   if (email) await fillInput(sheet.getByTestId('personal-email'), email);
   await fillInput(sheet.getByTestId('personal-phone'), phone);
-  await sheet.getByTestId('personal-save').click();
+  await sheet.getByRole('button', { name: 'Zapisz' }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -94,13 +97,13 @@ test.describe('ordering from the menu to tracking', () => {
       await expect(step.getByTestId(`delivery-type-${type}`)).toHaveAttribute('aria-pressed', 'true');
       if (signedIn) {
         // The account's address and name; its phone has blanks, which the form does not take.
-        await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
+        await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10 5');
         await personalData(page, '500600700');
       } else {
         await personalData(page, '600700800', 'Ala', 'ala@example.com');
         if (type === 'DELIVERY') {
           // The address looked up around the restaurant in the address sheet.
-          await step.getByTestId('address-row').click();
+          await step.getByRole('button', { name: /^Adres dostawy/ }).click();
           const sheet = page.locator('app-delivery-v1-delivery-address-form');
           const field = sheet.locator('#autocomplete input');
           const item = sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first();
@@ -113,43 +116,46 @@ test.describe('ordering from the menu to tracking', () => {
           await item.click();
           await sheet.getByTestId('address-save').click();
           await expect(sheet).toHaveCount(0);
-          await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10');
+          await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10');
         } else {
-          await expect(step.getByTestId('address-row')).toHaveCount(0);
+          await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toHaveCount(0);
         }
       }
       // The company's required question for deliveries and pickups; unanswered, Next says so.
       if (type !== 'DINE_IN') {
-        await step.getByTestId('delivery-next').click();
+        await step.getByRole('button', { name: 'Dalej' }).click();
         await expect
           .poll(async () => (await shownToasts(page)).at(-1))
           .toBe('Uzupełnij wymagane pola w sekcji Sztućce');
         await step.getByRole('button', { name: 'Nie', exact: true }).click();
       }
       // Open now: "as soon as possible" stands without a time chosen.
-      await expect(step.getByTestId('time-tile')).not.toHaveClass(/active/);
+      await expect(step.getByRole('button', { name: /^Termin realizacji/ })).not.toHaveClass(/active/);
       await expectAccessible(page);
       if (shots) {
         await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
         await page.screenshot({ path: `${shots}/delivery.png` });
       }
-      await step.getByTestId('delivery-next').click();
+      await step.getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
 
       await page.locator(`[data-method="${method}"]`).click();
       await expect(page.locator(`[data-method="${method}"]`)).toHaveAttribute('aria-pressed', 'true');
       if (shots) await page.screenshot({ path: `${shots}/payment.png` });
-      await page.getByTestId('payment-next').click();
+      await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);
       // The confirm step's back arrow returns to the payment step.
       await page.locator('app-checkout-process-v1-confirm').getByRole('link', { name: 'Wróć' }).click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
-      await page.getByTestId('payment-next').click();
+      await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);
-      await page.getByTestId('terms').check();
+      await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
       if (shots) await page.screenshot({ path: `${shots}/confirm.png` });
       await platform.clearRequests();
-      await page.getByTestId('finalize').click();
+      await page
+        .locator('app-checkout-process-v1-confirm')
+        .getByRole('button', { name: /^Zamów i zapłać/ })
+        .click();
 
       if (method === 'ONLINE_PAYMENT') {
         // The payment page on the payment site in the in-app browser; paying there returns to the app.
@@ -179,7 +185,7 @@ test.describe('ordering from the menu to tracking', () => {
       expect(body['realizationTime'] ?? null).toBeNull();
       expect(await storedBasketLines(page)).toBe(0);
 
-      await page.getByTestId('thanks-track').click();
+      await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
       await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
       await fetch(`${platform.url}/__control/order-status`, {
         method: 'POST',

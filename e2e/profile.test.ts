@@ -38,7 +38,7 @@ test.describe('profile area', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('Jan Kowalski');
     await expectAccessible(page);
 
-    await page.getByTestId('profile-about-me').click();
+    await page.getByRole('button', { name: 'O mnie' }).click();
     const sheet = page.locator('app-user-data');
     await expect(sheet.getByTestId('user-data-email').locator('input:not(.cloned-input)')).toBeDisabled();
     await expect(sheet.getByTestId('user-data-phone').locator('input:not(.cloned-input)')).toHaveAttribute(
@@ -68,9 +68,9 @@ test.describe('profile area', () => {
     await expect(page.getByTestId('address-default-label')).toHaveCount(1);
     await expectAccessible(page);
 
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
-    await expect(sheet.getByTestId('address-add-save')).toHaveCSS('opacity', '0.4');
+    await expect(sheet.getByRole('button', { name: 'Zapisz' })).toHaveCSS('opacity', '0.4');
     await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Złota');
     await page.evaluate(() =>
       (window as unknown as { __pickPlace: (p: unknown) => void }).__pickPlace({
@@ -86,9 +86,9 @@ test.describe('profile area', () => {
       }),
     );
     await sheet.getByTestId('address-floor').locator('input:not(.cloned-input)').fill('3');
-    await sheet.getByTestId('address-default').click();
+    await sheet.getByRole('checkbox', { name: 'Ustaw jako adres domyślny' }).click();
     await expectAccessible(page);
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
 
     await expect(entries).toHaveCount(3);
     const [post] = await profileRequests(platform, 'POST', '/profile/delivery-addresses');
@@ -112,7 +112,7 @@ test.describe('profile area', () => {
     await pulawska.getByTestId('address-head').click();
     await expect(pulawska.getByTestId('address-head')).toHaveAttribute('aria-expanded', 'true');
     await pulawska.getByTestId('address-flat').locator('input:not(.cloned-input)').fill('7');
-    await pulawska.getByTestId('address-default').click();
+    await pulawska.getByRole('checkbox', { name: 'Ustaw jako adres domyślny' }).click();
     await pulawska.getByTestId('address-save').click();
     await expect(pulawska.getByTestId('address-head')).toHaveAttribute('aria-expanded', 'false');
     await expect(pulawska).toContainText('Puławska 100 7');
@@ -128,10 +128,10 @@ test.describe('profile area', () => {
   test('without the maps library the street is a plain field, saved as typed', async ({ page, platform }) => {
     await page.route('https://maps.googleapis.com/**', (route) => route.abort());
     await page.goto('/#/profile/delivery-addresses');
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
     await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Wąska 3');
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
     const [post] = await profileRequests(platform, 'POST', '/profile/delivery-addresses');
     expect(post!.body).toMatchObject({ street_and_number: 'Wąska 3', post_code: null, latitude: null, city: null });
@@ -192,7 +192,7 @@ test.describe('profile area', () => {
     platform,
   }) => {
     await page.goto('/#/profile');
-    await page.getByTestId('profile-delete-account').click();
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Czy na pewno chcesz usunąć swoje konto? Ta akcja jest nieodwracalna');
     await expectAccessible(page);
@@ -200,7 +200,7 @@ test.describe('profile area', () => {
     await expect(alert).toHaveCount(0);
     expect(await profileRequests(platform, 'POST', '/auth/delete-account')).toEqual([]);
 
-    await page.getByTestId('profile-delete-account').click();
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Tak, usuń' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(() => shownToasts(page)).toContain('Konto usunięte poprawnie');
@@ -219,7 +219,7 @@ test.describe('profile area', () => {
   test('logout signs out to the login page and forgets the customer', async ({ page, platform }) => {
     await page.goto('/#/profile');
     await expect(page.getByTestId('profile-name')).toHaveText('Jan Kowalski');
-    await page.getByTestId('profile-logout').click();
+    await page.getByRole('button', { name: 'Wyloguj się' }).click();
     await expect(page).toHaveURL(/#\/auth\/login$/);
     expect(await profileRequests(platform, 'POST', '/auth/logout')).toHaveLength(1);
     const stored = await page.evaluate(() => ({
@@ -249,7 +249,7 @@ test.describe('profile area in the preview build', () => {
     await expect(page.locator('app-user-data')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await page.getByTestId('profile-notifications').click();
+    await page.getByRole('link', { name: 'Powiadomienia' }).click();
     const orders = page.getByTestId('setting-orders').getByRole('checkbox');
     const before = await orders.isChecked();
     await page.getByTestId('setting-orders').click();
@@ -257,11 +257,11 @@ test.describe('profile area in the preview build', () => {
     await expect(orders).toBeChecked({ checked: before });
 
     await page.goto(platform.hostUrl(`pizzeria${PREVIEW_HOST_SUFFIX}`) + '/#/profile/delivery-addresses');
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
     await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Wąska 3');
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect.poll(() => shownToasts(page)).toContain(refusal);
     await expect(sheet).toBeVisible();
 

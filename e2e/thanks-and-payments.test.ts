@@ -26,9 +26,9 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, paymentMet
     await expect(details).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');
-  await page.getByTestId('payment-next').click();
+  await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  await page.getByTestId('terms').check();
+  await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
 }
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -67,7 +67,10 @@ test.describe('thanks page', () => {
   }) => {
     await basketOfBurgers(page, platform, 'CASH');
     await platform.clearRequests();
-    await page.getByTestId('finalize').click();
+    await page
+      .locator('app-checkout-process-v1-confirm')
+      .getByRole('button', { name: /^Zamów i zapłać/ })
+      .click();
     await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
     const uid = thanksUid(page);
     await expect(page.getByTestId('thanks-received')).toHaveText('Otrzymaliśmy Twoje zamówienie');
@@ -81,7 +84,7 @@ test.describe('thanks page', () => {
     expect(await orderRequests(platform, 'GET', `/orders/${uid}`)).toHaveLength(0);
     expect(await basketLines(page)).toBe(0);
 
-    await page.getByTestId('thanks-track').click();
+    await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
     await expect(page).toHaveURL(new RegExp(`#/orders-history/track/${uid}$`));
     await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
   });
@@ -95,7 +98,7 @@ test.describe('thanks page', () => {
         timeout: 8000,
       })
       .toBeGreaterThanOrEqual(1);
-    await page.getByTestId('order-new').click();
+    await page.getByRole('button', { name: 'Złóż nowe zamówienie' }).click();
     await expect(page).toHaveURL(/#\/(dashboard)?$/);
     const checks = (await orderRequests(platform, 'GET', '/orders/demo-order-uid')).length;
     await page.waitForTimeout(4000);
@@ -170,7 +173,10 @@ test.describe('online payment', () => {
     test(`a payment ${outcome} on the payment site: the thanks page shows it`, async ({ page, platform }) => {
       await basketOfBurgers(page, platform, 'ONLINE_PAYMENT');
       await platform.clearRequests();
-      await page.getByTestId('finalize').click();
+      await page
+        .locator('app-checkout-process-v1-confirm')
+        .getByRole('button', { name: /^Zamów i zapłać/ })
+        .click();
       const frame = page.locator('.in-app-browser-frame');
       await expect(frame).toBeVisible();
       expect(await frame.getAttribute('src')).toMatch(/^http:\/\/pay\.localhost:\d+\/pay\/order-\d+$/);
