@@ -63,7 +63,7 @@ async function placeOrder(page: Page, platform: PlatformControl): Promise<string
   await page.goto('/#/dashboard');
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
-    await page.locator('app-product-details-v1 .add-button').click();
+    await page.locator('app-product-details-v1').getByRole('button', { name: 'Dodaj do koszyka' }).click();
     await expect(page.locator('app-product-details-v1')).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');

@@ -43,7 +43,7 @@ async function basketToDelivery(page: Page, shots?: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
   await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();

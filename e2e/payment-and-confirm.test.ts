@@ -23,7 +23,7 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, count: num
   for (let i = 0; i < count; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
 }

@@ -53,7 +53,7 @@ async function chooseSize(details: Locator, variantPriceId: number): Promise<voi
 }
 
 async function addToBasket(page: Page, details: Locator): Promise<void> {
-  await details.locator('.add-button').click();
+  await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
   await expect(page.locator('app-product-details-v1')).toHaveCount(0);
 }
 
@@ -149,7 +149,7 @@ test.describe('product details', () => {
     await openMenu(page, platform);
     const details = await openProduct(page, 402);
     await expect(details.locator('.quantity')).toHaveCount(0);
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(page.locator('ion-toast')).toContainText('Wybierz wszystkie wymagane dodatki');
     await expect(details).toBeVisible();
 
@@ -229,7 +229,7 @@ test.describe('product details', () => {
     // On the large size the sauce is required.
     details = await openProduct(page, 109);
     await chooseSize(details, 1092);
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(page.locator('ion-toast')).toContainText('Wybierz wszystkie wymagane dodatki');
     await tile(details, 1091, 10911).click();
     await platform.clearRequests();

@@ -22,7 +22,7 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, paymentMet
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');
@@ -54,10 +54,10 @@ async function basketLines(page: Page): Promise<number> {
 }
 
 async function payByBlik(page: Page, code: string): Promise<void> {
-  await page.locator('#open-blik-modal').click();
+  await page.getByRole('button', { name: 'Zapłać BLIKIEM teraz' }).click();
   const sheet = page.locator('ion-modal');
-  await sheet.getByTestId('blik-code').fill(code);
-  await sheet.getByTestId('blik-pay').click();
+  await sheet.getByRole('textbox', { name: 'Kod 6-cyfrowy' }).fill(code);
+  await sheet.getByRole('button', { name: 'Zapłać', exact: true }).click();
 }
 
 test.describe('thanks page', () => {
@@ -65,6 +65,7 @@ test.describe('thanks page', () => {
     page,
     platform,
   }) => {
+    await page.clock.install();
     await basketOfBurgers(page, platform, 'CASH');
     await platform.clearRequests();
     await page
@@ -80,7 +81,9 @@ test.describe('thanks page', () => {
     const [placed, ...more] = await orderRequests(platform, 'POST', '/orders');
     expect(more).toHaveLength(0);
     expect(placed!.body).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'CASH', personalData: PERSONAL });
-    await page.waitForTimeout(3500);
+    // Past the time of a first payment check, and the app done with what it asked meanwhile.
+    await page.clock.runFor(3500);
+    await platform.settledRequests();
     expect(await orderRequests(platform, 'GET', `/orders/${uid}`)).toHaveLength(0);
     expect(await basketLines(page)).toBe(0);
 
@@ -90,6 +93,7 @@ test.describe('thanks page', () => {
   });
 
   test('"Place a new order" leads to the menu and stops the payment check', async ({ page, platform }) => {
+    await page.clock.install();
     await page.goto('/#/dashboard');
     await page.goto('/#/basket/thanks/demo-order-uid?onlinePayment=1');
     await expect(page.getByTestId('thanks-waiting')).toHaveText('Czekamy na informację o płatności z banku...');
@@ -100,8 +104,11 @@ test.describe('thanks page', () => {
       .toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: 'Złóż nowe zamówienie' }).click();
     await expect(page).toHaveURL(/#\/(dashboard)?$/);
+    await platform.settledRequests();
     const checks = (await orderRequests(platform, 'GET', '/orders/demo-order-uid')).length;
-    await page.waitForTimeout(4000);
+    // Past the time of more than one further check.
+    await page.clock.runFor(7000);
+    await platform.settledRequests();
     expect(await orderRequests(platform, 'GET', '/orders/demo-order-uid')).toHaveLength(checks);
   });
 });
