@@ -77,6 +77,16 @@ test.describe('restaurant pages', () => {
       await page.addInitScript((stored) => localStorage.setItem('current_restaurant', stored), String(id));
       let opened = 0;
       context.on('page', () => opened++);
+      // Every window the page opens, recorded as it asks (a tap's handler runs before the tap returns).
+      await page.addInitScript(() => {
+        const w = window as unknown as { __opened: string[] };
+        const open = window.open.bind(window);
+        w.__opened = [];
+        window.open = (...args: Parameters<typeof window.open>) => {
+          w.__opened.push(String(args[0]));
+          return open(...args);
+        };
+      });
       await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
       await page.goto('/#/restaurant/about-page');
       const top = page.locator('app-about-container-page');
@@ -91,7 +101,7 @@ test.describe('restaurant pages', () => {
         await expect(mapButton).toHaveAttribute('aria-disabled', 'true');
         await mapButton.click({ force: true });
         await expect(page.locator('app-about').getByRole('button')).toHaveCount(0);
-        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
         expect(opened).toBe(0);
       }
     });

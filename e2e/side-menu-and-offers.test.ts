@@ -40,11 +40,13 @@ test.describe('special offers', () => {
 
   test('"?openSpecialOffer=<id>" opens that offer once the offers are loaded; an unknown id opens nothing', async ({
     page,
+    platform,
   }) => {
     await withRestaurant(page, 1);
     await page.goto('/#/dashboard?openSpecialOffer=999');
     await expect(page.getByTestId('offer-banner')).toHaveCount(5);
-    await page.waitForTimeout(500);
+    // The offers are in and the app has stopped asking for anything: it has acted on the link.
+    await platform.settledRequests();
     await expect(detailsSheet(page)).toHaveCount(0);
 
     await page.goto('/#/dashboard?openSpecialOffer=3');
