@@ -94,7 +94,7 @@ test.describe('basket screen', () => {
     await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 54,90\s*zł/);
 
     // 45 + 16 = 61 zł; the other offer is asked for and applied by the server, without an amount.
-    await screen.getByTestId('other-offer').filter({ hasText: 'Darmowa dostawa' }).click();
+    await screen.getByRole('button', { name: 'Darmowa dostawa' }).click();
     await expect(screen.getByTestId('active-offer')).toHaveText('Darmowa dostawa');
     await expect(screen.getByTestId('other-offer')).toHaveText(['Rabat na start']);
     await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 61,00\s*zł/);

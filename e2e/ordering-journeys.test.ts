@@ -14,9 +14,9 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-async function fillInput(field: Locator, text: string): Promise<void> {
-  // Ionic keeps a disabled copy of a focused input for its scroll assist.
-  const input = field.locator('input:not(.cloned-input)');
+async function fillInput(sheet: Locator, label: string, text: string): Promise<void> {
+  // Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
+  const input = sheet.getByRole('textbox', { name: label, exact: true, disabled: false });
   await input.fill(text);
   await input.blur();
 }
@@ -59,9 +59,9 @@ async function personalData(page: Page, phone: string, name?: string, email?: st
     .getByRole('button', { name: /^Dane osobowe/ })
     .click();
   const sheet = page.locator('app-delivery-v1-personal-data-form');
-  if (name) await fillInput(sheet.getByTestId('personal-name'), name);
-  if (email) await fillInput(sheet.getByTestId('personal-email'), email);
-  await fillInput(sheet.getByTestId('personal-phone'), phone);
+  if (name) await fillInput(sheet, 'Imię', name);
+  if (email) await fillInput(sheet, 'E-mail', email);
+  await fillInput(sheet, 'Numer telefonu', phone);
   await sheet.getByRole('button', { name: 'Zapisz' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -75,6 +75,8 @@ const CASES = [
   { type: 'OWN_PICKUP', method: 'CASH', signedIn: false },
   { type: 'DINE_IN', method: 'CARD_IN_RESTAURANT', signedIn: false },
 ] as const;
+const TYPE_NAMES = { DELIVERY: 'Dostawa', OWN_PICKUP: 'Odbiór osobisty', DINE_IN: 'Na miejscu' };
+const METHOD_NAMES = { CASH: 'Gotówka', ONLINE_PAYMENT: 'Płatność online', CARD_IN_RESTAURANT: 'Karta przy odbiorze' };
 
 test.describe('ordering from the menu to tracking', () => {
   test.beforeEach(async ({ platform }) => {
@@ -93,8 +95,11 @@ test.describe('ordering from the menu to tracking', () => {
       await recordToasts(page);
       await basketToDelivery(page, shots);
       const step = page.locator('app-checkout-process-v1-delivery');
-      await step.getByTestId(`delivery-type-${type}`).click();
-      await expect(step.getByTestId(`delivery-type-${type}`)).toHaveAttribute('aria-pressed', 'true');
+      const typeTile = step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: TYPE_NAMES[type], exact: true });
+      await typeTile.click();
+      await expect(typeTile).toHaveAttribute('aria-pressed', 'true');
       if (signedIn) {
         // The account's address and name; its phone has blanks, which the form does not take.
         await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10 5');
@@ -114,7 +119,7 @@ test.describe('ordering from the menu to tracking', () => {
             await expect(item).toBeVisible({ timeout: 3000 });
           }).toPass({ timeout: 20_000 });
           await item.click();
-          await sheet.getByTestId('address-save').click();
+          await sheet.getByRole('button', { name: 'Zapisz' }).click();
           await expect(sheet).toHaveCount(0);
           await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10');
         } else {
@@ -139,8 +144,11 @@ test.describe('ordering from the menu to tracking', () => {
       await step.getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
 
-      await page.locator(`[data-method="${method}"]`).click();
-      await expect(page.locator(`[data-method="${method}"]`)).toHaveAttribute('aria-pressed', 'true');
+      const methodTile = page
+        .locator('app-checkout-process-v1-payment')
+        .getByRole('button', { name: METHOD_NAMES[method], exact: true });
+      await methodTile.click();
+      await expect(methodTile).toHaveAttribute('aria-pressed', 'true');
       if (shots) await page.screenshot({ path: `${shots}/payment.png` });
       await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);

@@ -41,10 +41,12 @@ test.describe('payment step', () => {
   test('a promo code is checked, applied with its terms and removed; refusals say why', async ({ page, platform }) => {
     await basketOfBurgers(page, platform, 3);
     await page.goto('/#/basket/payment');
-    await expect(page.locator('[data-method="CASH"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Gotówka', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);
 
-    await page.getByTestId('promo-row').click();
+    await page.getByRole('button', { name: 'Dodaj kod promocyjny' }).click();
     const sheet = page.locator('app-payment-v1-promo-code');
     const input = sheet.getByRole('textbox', { name: 'Kod promocyjny' });
     await input.fill('NIEMA');
@@ -60,11 +62,14 @@ test.describe('payment step', () => {
     await sheet.getByRole('button', { name: 'Zastosuj kod' }).dblclick();
     await expect(sheet).toHaveCount(0);
     expect(await posts(platform, '/orders/check-promo-code')).toHaveLength(1);
-    await expect(page.getByTestId('promo-row')).toContainText('Użyty kod: RABAT10');
+    await expect(page.getByRole('button', { name: 'Użyty kod: RABAT10', exact: true })).toContainText(
+      'Użyty kod: RABAT10',
+    );
     await expect(page.getByTestId('promo-terms')).toContainText('Rabat 10%');
 
-    await page.getByTestId('promo-remove').click();
-    await expect(page.getByTestId('promo-row')).toHaveText('Dodaj kod promocyjny');
+    await page.getByRole('button', { name: 'Użyty kod RABAT10: Anuluj' }).click();
+    await expect(page.getByRole('button', { name: 'Dodaj kod promocyjny' })).toHaveText('Dodaj kod promocyjny');
+    await expect(page.getByRole('button', { name: /^Użyty kod/ })).toHaveCount(0);
   });
 });
 

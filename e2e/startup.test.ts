@@ -165,7 +165,9 @@ test.describe('opened push notifications', () => {
     // Opened after the others, the in-app route is followed; nothing before it went anywhere.
     await open({ redirectUrl: '/coupons' });
     await expect(page).toHaveURL(/#\/coupons\/list\/DINE_IN$/);
-    expect(visited.filter((url) => !new URL(url).hash.startsWith('#/coupons'))).toEqual([]);
+    const hashes = visited.map((url) => new URL(url).hash);
+    expect(hashes).toContain('#/coupons/list/DINE_IN');
+    expect(hashes.filter((hash) => !hash.startsWith('#/coupons'))).toEqual([]);
   });
 });
 
