@@ -113,7 +113,7 @@ test.describe('order tracking', () => {
     expect(userApiRequests(await platform.requests(), `/orders/${uid}`)).toHaveLength(0);
 
     // Leaving the page unbinds it and leaves the channel; opening it again binds one handler only.
-    await page.getByTestId('back').click();
+    await page.locator('app-order-tracking').getByRole('button', { name: 'Wróć' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(async () => (await channels(platform))[channel] ?? 0).toBe(0);
     await page.goto(`/#/orders-history/track/${uid}`);
@@ -179,18 +179,18 @@ test.describe('order history', () => {
     await expectAccessible(page);
 
     await platform.clearRequests();
-    await canceled.locator('[data-star="3"]').click();
+    await canceled.getByRole('button', { name: '3/5' }).click();
     const sheet = page.locator('app-add-review-modal');
     await expect(sheet.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: '4', exact: true })).toHaveAttribute('aria-pressed', 'false');
-    await sheet.locator('input[name="name"]').fill('Jan');
-    await sheet.locator('.review__send').click();
+    await sheet.getByPlaceholder('Twoje imię').fill('Jan');
+    await sheet.getByRole('button', { name: 'Wyślij' }).click();
     await expect(canceled.getByTestId('review-stars')).toHaveAttribute('aria-label', '3/5');
     await expect(canceled.getByTestId('order-review')).toContainText('Twoja ocena');
     await expect.poll(() => shownToasts(page)).toContain('Dziękujemy! Twoja opinia została zapisana');
     const posts = userApiRequests(await platform.requests(), '/orders/history-order-2/review');
     expect(posts.map((r) => r.body)).toEqual([{ chips: [], name: 'Jan', points: 3, source: 'mobile' }]);
-    await expect(canceled.locator('[data-star]')).toHaveCount(0);
+    await expect(canceled.getByRole('button', { name: /^[1-5]\/5$/ })).toHaveCount(0);
 
     await canceled.getByRole('button', { name: 'Śledź zamówienie' }).click();
     await expect(page).toHaveURL(/#\/orders-history\/track\/history-order-2$/);
