@@ -189,7 +189,7 @@ test.describe('table reservation', () => {
     const form = page.locator('app-table-reservation');
     return {
       form,
-      time: form.locator('#open-modal input'),
+      time: form.getByRole('textbox', { name: 'Wybierz datę', disabled: false }),
       people: form.getByLabel('Liczba gości'),
       name: form.getByLabel('Imię i nazwisko'),
       email: form.getByLabel('E-mail'),
@@ -200,7 +200,7 @@ test.describe('table reservation', () => {
 
   /** Opens the picker and takes the time it starts on: the earliest it offers. */
   async function pickEarliest(page: Page): Promise<void> {
-    await page.locator('app-table-reservation #open-modal').click();
+    await fields(page).time.click();
     const picker = page.locator('ion-modal.reservation-picker');
     await expect(picker.locator('ion-datetime')).toBeVisible();
     await picker.getByRole('button', { name: 'Wybierz' }).click();
