@@ -70,7 +70,10 @@ test.describe('half-and-half pizza and promo sets', () => {
     await expect(details.locator('.quantity')).toHaveCount(0);
     await expect(details.locator('[data-group-id="1001"]')).toHaveCount(0);
     await openSection(details, 1003);
-    await details.locator('[data-group-id="1003"] [data-addon-id="10032"] .minus').click();
+    await details
+      .locator('[data-group-id="1003"] [data-addon-id="10032"]')
+      .getByRole('button', { name: /^Mniej:/ })
+      .click();
     await details.locator('[data-group-id="1003"] [data-addon-id="10033"]').click();
     await expect(details.locator('.subtotal')).toHaveText('34,50 zł');
     await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
@@ -94,7 +97,7 @@ test.describe('half-and-half pizza and promo sets', () => {
     // The dearer half, a thick crust, two pizzas.
     await expect(add).toHaveText('Dodaj do koszyka (37,00 zł)');
     await composer.locator('[data-group-id="1007"] [data-addon-id="10072"]').click();
-    await composer.locator('.qty-button.plus').click();
+    await composer.getByRole('button', { name: 'Zwiększ ilość' }).click();
     await expect(add).toHaveText('Dodaj do koszyka (80,00 zł)');
 
     await platform.clearRequests();
