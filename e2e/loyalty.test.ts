@@ -61,7 +61,7 @@ test.describe('stamp card', () => {
     await signedIn(page, platform, anna, { once: true, restaurant: 2 });
     await page.clock.install();
     await page.goto('/#/profile/loyalty-program');
-    await expect(page.getByTestId('stamps-count')).toHaveText('3 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('3 / 8');
     await expect(page.locator('.stamps__stamp:not(.stamps__stamp--faint)')).toHaveCount(3);
     await expectAccessible(page);
 
@@ -73,7 +73,7 @@ test.describe('stamp card', () => {
     await control(platform, 'stamp', { email: anna.email });
     await expect(page.locator('ion-toast')).toContainText('Pieczątka dodana');
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('stamps-count')).toHaveText('4 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('4 / 8');
 
     // Closed: no more profile requests.
     await platform.settledRequests();
@@ -95,7 +95,7 @@ test.describe('stamp card', () => {
     await expect(page.locator('ion-toast')).toContainText('e-mail');
     const [claim] = userApiRequests(await platform.requests(), '/profile/claim-reward');
     expect(claim.body).toEqual({ product_id: 501 });
-    await expect(page.getByTestId('stamps-count')).toHaveText('0 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('0 / 8');
   });
 });
 

@@ -83,9 +83,9 @@ test.describe('order tracking', () => {
   test('statuses pushed on the order channel change the page without a new request', async ({ page, platform }) => {
     const uid = await placeOrder(page, platform);
     await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
-    await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
     await expect(picture(page)).toHaveAttribute('src', 'assets/images/phone-call.gif');
-    await expect(page.getByTestId('tracking-time')).toHaveCount(0);
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveCount(0);
     const channel = `mobile_demo-company-uid_${uid}`;
     await expect.poll(() => channels(platform)).toMatchObject({ [channel]: 1 });
     await platform.clearRequests();
@@ -100,12 +100,12 @@ test.describe('order tracking', () => {
       const { delivered } = await setStatus(platform, { uid, ...change });
       expect(delivered).toBe(1);
       await expect(picture(page)).toHaveAttribute('src', `assets/images/${file}`);
-      await expect(page.getByTestId('tracking-status')).toHaveText(status);
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText(status);
       if (time) {
         await expect(page.getByTestId('tracking-time-label')).toHaveText('Zamówienie będzie gotowe około:');
-        await expect(page.getByTestId('tracking-time')).toHaveText(time);
+        await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText(time);
       } else {
-        await expect(page.getByTestId('tracking-time')).toHaveCount(0);
+        await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveCount(0);
       }
     }
     await expect(page.getByTestId('tracking-reason')).toHaveText('Brak składników');
@@ -117,7 +117,7 @@ test.describe('order tracking', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(async () => (await channels(platform))[channel] ?? 0).toBe(0);
     await page.goto(`/#/orders-history/track/${uid}`);
-    await expect(page.getByTestId('tracking-status')).toHaveText('Anulowane');
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Anulowane');
     await expect.poll(() => channels(platform)).toMatchObject({ [channel]: 1 });
   });
 
@@ -134,7 +134,7 @@ test.describe('order tracking', () => {
       const d = new Date('2025-01-05T18:20:00.000Z');
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     });
-    await expect(page.getByTestId('tracking-time')).toHaveText(local);
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText(local);
 
     await page.goto('/#/orders-history/track/no-such-order');
     await expect(page.locator('ion-title:visible')).toHaveText('Śledzenie zamówienia');
@@ -201,7 +201,7 @@ test.describe('order history', () => {
     await signedIn(page, platform);
     await platform.fail({ method: 'GET', path: '/api_user/demo-company-uid/orders', status: 500 });
     await page.goto('/#/orders-history');
-    await expect(page.getByTestId('history-failed')).toBeVisible();
+    await expect(page.locator('app-orders-history').getByRole('alert')).toBeVisible();
     await expect(page.getByTestId('history-empty')).toHaveCount(0);
     await expectAccessible(page);
   });

@@ -175,7 +175,9 @@ test.describe('ordering from the menu to tracking', () => {
         await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
       }
       const uid = /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
-      await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({
+        timeout: 10_000,
+      });
       if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
       const placed = userApiRequests(await platform.requests(), '/orders').filter((r) => r.method === 'POST');
       expect(placed).toHaveLength(1);
@@ -194,7 +196,7 @@ test.describe('ordering from the menu to tracking', () => {
       expect(await storedBasketLines(page)).toBe(0);
 
       await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
-      await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
       await fetch(`${platform.url}/__control/order-status`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -203,7 +205,7 @@ test.describe('ordering from the menu to tracking', () => {
       await expect(page.getByTestId('tracking-time-label')).toHaveText(
         type === 'DELIVERY' ? 'Zamówienie dotrze około:' : 'Zamówienie będzie gotowe około:',
       );
-      await expect(page.getByTestId('tracking-time')).toHaveText('12:45');
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText('12:45');
       if (shots) await page.screenshot({ path: `${shots}/tracking.png` });
 
       if (signedIn) {

@@ -89,7 +89,7 @@ test.describe('thanks page', () => {
 
     await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
     await expect(page).toHaveURL(new RegExp(`#/orders-history/track/${uid}$`));
-    await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
   });
 
   test('"Place a new order" leads to the menu and stops the payment check', async ({ page, platform }) => {
@@ -123,7 +123,7 @@ test.describe('BLIK', () => {
     await payByBlik(page, '111111');
     await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/, { timeout: 15_000 });
     const uid = thanksUid(page);
-    await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({ timeout: 10_000 });
     const [placed] = await orderRequests(platform, 'POST', '/orders');
     expect(placed!.body).toMatchObject({ paymentMethod: 'BLIK', blik_code: '111111' });
     // Three checks on the confirm step, one on the thanks page; then nothing more.
@@ -158,7 +158,7 @@ test.describe('BLIK', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ uid, status: 'NEW', payment_status: 'PAID' }),
     });
-    await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({ timeout: 8000 });
   });
 
   test('a canceled payment says so and keeps the basket for another try', async ({ page, platform }) => {
