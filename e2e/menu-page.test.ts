@@ -53,7 +53,7 @@ async function reveal(page: Page, tile: Locator): Promise<Locator> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await page.locator('ion-searchbar input').fill(text);
+  await page.getByPlaceholder('Szukaj...').fill(text);
 }
 
 const storedLines = (page: Page) =>
@@ -107,7 +107,7 @@ test.describe('menu page layouts', () => {
         dashboard: { categories: { component: categories }, products: { component: products, type } },
       });
       await openMenu(page);
-      await expect(page.locator(selector(header)).locator('ion-searchbar')).toBeVisible();
+      await expect(page.locator(selector(header)).getByPlaceholder('Szukaj...')).toBeVisible();
       await expect(page.locator(`${selector(products)} .${type === 'GRID' ? 'cards' : 'rows'}`)).toBeVisible();
       await expect(strip(page).locator('[data-category-id="1"]')).toBeVisible();
       // The Sets entry in every strip but the fourth.
@@ -138,7 +138,7 @@ test.describe('menu page layouts', () => {
     });
     await page.goto('/#/dashboard');
     await expect(strip(page).locator('[data-category-id="1"]')).toBeVisible();
-    await expect(page.locator('app-header-skeleton ion-searchbar')).toHaveCount(0);
+    await expect(page.locator('app-header-skeleton').getByPlaceholder('Szukaj...')).toHaveCount(0);
     await expect(page.locator('.product-tile')).toHaveCount(0);
     // The page still works: the strip selects, the tab bar leads on.
     await strip(page).locator('[data-category-id="3"]').click();
