@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalConfiguration, TranslatableName } from '../model';
+import { OwnTranslationPipe } from './own-translation.pipe';
 
 /** A product's label chip, in the configured label colours when there are any. */
 @Component({
   selector: 'app-product-label',
-  standalone: false,
+  imports: [OwnTranslationPipe],
   template: `<span
     class="product-label"
     [style.background-color]="labels?.backgroundColor"
