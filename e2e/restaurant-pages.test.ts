@@ -75,8 +75,9 @@ test.describe('restaurant pages', () => {
     }) => {
       await platform.state({ restaurants: 'map' });
       await page.addInitScript((stored) => localStorage.setItem('current_restaurant', stored), String(id));
+      // Windows this page opens (the accessibility check opens pages of its own in the context).
       let opened = 0;
-      context.on('page', () => opened++);
+      page.on('popup', () => opened++);
       // Every window the page opens, recorded as it asks (a tap's handler runs before the tap returns).
       await page.addInitScript(() => {
         const w = window as unknown as { __opened: string[] };
