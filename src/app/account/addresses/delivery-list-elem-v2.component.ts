@@ -29,7 +29,6 @@ import { DeliveryAddressFormBase } from './delivery-address-form-base';
         class="address__head"
         [attr.aria-expanded]="opened"
         (click)="toggleOpened.emit(address.id ?? null)"
-        data-testid="address-head"
       >
         <span class="address__badge" aria-hidden="true" [style.background-color]="accent">
           <ion-icon name="location-outline"></ion-icon>
@@ -64,7 +63,6 @@ import { DeliveryAddressFormBase } from './delivery-address-form-base';
             [config]="primaryButton"
             [appDisabled]="form.invalid"
             (click)="save()"
-            data-testid="address-save"
           ></app-button>
         </div>
       }
