@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { GlobalConfiguration, TranslatableName } from '../model';
 
 /** A product's label chip, in the configured label colours when there are any. */
@@ -31,14 +29,6 @@ import { GlobalConfiguration, TranslatableName } from '../model';
 export class ProductLabelComponent {
   @Input() label: TranslatableName | null | undefined;
   @Input() global: Pick<GlobalConfiguration, 'productLabels'> | null | undefined;
-
-  constructor() {
-    // The label's name follows the interface language at once, not at the list's next rebuild.
-    const changes = inject(ChangeDetectorRef);
-    inject(TranslateService)
-      .onLangChange.pipe(takeUntilDestroyed())
-      .subscribe(() => changes.markForCheck());
-  }
 
   get labels() {
     return this.global?.productLabels ?? null;
