@@ -22,6 +22,7 @@ import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
 import { DashboardService } from './core/menu-data/dashboard.service';
+import { PromoCheckService } from './core/menu-data/promo-check.service';
 import { provideRequestPipeline } from './core/session/request-pipeline.providers';
 import { menuStorePersistenceProvider } from './core/menu-data/menu-store-persistence';
 import { MenuStoreEffects } from './core/menu-data/menu-store.effects';
@@ -66,7 +67,8 @@ registerLocaleData(localePl);
     provideTranslations(),
     provideEnvironmentInitializer(() => inject(SessionHandOverService).start()),
     provideAppInitializer(() => {
-      if (opensOnMenu(location.hash)) void loadMenuArea().catch(() => undefined);
+      const onMenu = opensOnMenu(location.hash);
+      if (onMenu) void loadMenuArea().catch(() => undefined);
       const deps = {
         restaurants: inject(RestaurantService),
         configuration: inject(ConfigurationService),
@@ -77,6 +79,7 @@ registerLocaleData(localePl);
         platform: inject(PlatformService),
         navigation: inject(StartupNavigationService),
         menu: inject(DashboardService),
+        promoCheck: onMenu ? inject(PromoCheckService) : null,
       };
       // On a phone the token comes from the secure store, asynchronously; start-up requests need it in memory.
       return inject(TokenStore)

@@ -13,7 +13,6 @@ import { UiKitModule } from './ui/ui-kit.module';
 const DECLARATIONS = [
   AreaPlaceholderComponent,
   SpecialOfferDetailsComponent,
-  MenuTabsSkeletonComponent,
   AddReviewModalComponent,
   ReviewsComponent,
   EnablePushModalComponent,
@@ -28,7 +27,7 @@ const DECLARATIONS = [
  */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [UiKitModule, CountBadgeComponent],
-  exports: [UiKitModule, CountBadgeComponent, ...DECLARATIONS],
+  imports: [UiKitModule, CountBadgeComponent, MenuTabsSkeletonComponent],
+  exports: [UiKitModule, CountBadgeComponent, MenuTabsSkeletonComponent, ...DECLARATIONS],
 })
 export class SharedModule {}

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedModule } from '../core/shared.module';
+import { MenuTabsSkeletonComponent } from '../core/menu-tabs/menu-tabs-skeleton.component';
 import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { lazyModalScreens } from './dashboard/lazy-modal-screens';
@@ -23,7 +23,7 @@ const routes: Routes = [
 /** The menu area: the first screen a customer sees. */
 @NgModule({
   declarations: [MainComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes), MenuPageModule],
+  imports: [MenuTabsSkeletonComponent, MenuTabsModule, RouterModule.forChild(routes), MenuPageModule],
   providers: [
     SpecialPromoService,
     { provide: MENU_MODAL_SCREENS, useFactory: () => lazyModalScreens(inject(EnvironmentInjector)) },

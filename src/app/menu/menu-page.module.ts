@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SharedModule } from '../core/shared.module';
 import { CategoryV1Component } from './catalogue/category-v1.component';
 import { CategoryV2Component } from './catalogue/category-v2.component';
 import { CategoryV3Component } from './catalogue/category-v3.component';
@@ -17,12 +15,10 @@ import { HeaderV1Component } from './header/header-v1.component';
 import { HeaderV2Component } from './header/header-v2.component';
 import { HeaderV3Component } from './header/header-v3.component';
 import { HeaderV4Component } from './header/header-v4.component';
-import { OffersModule } from './dashboard/offers/offers.module';
-import { SideMenuModule } from './dashboard/side-menu/side-menu.module';
 import { MenuIconComponent } from './shared/menu-icon.component';
+import { MENU_SCREEN_KIT } from './shared/menu-screen-kit';
 
 const DECLARATIONS = [
-  DashboardSkeletonComponent,
   HeaderSkeletonComponent,
   HeaderV1Component,
   HeaderV2Component,
@@ -43,7 +39,7 @@ const DECLARATIONS = [
 /** The menu page and the layouts of its header, category strip and product list. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [SharedModule, IonMenu, IonSearchbar, OffersModule, SideMenuModule],
+  imports: [...MENU_SCREEN_KIT, IonSearchbar, DashboardSkeletonComponent],
   exports: [DashboardSkeletonComponent, HeaderSkeletonComponent],
 })
 export class MenuPageModule {}

@@ -19,7 +19,6 @@ import { MenuTabV4Component } from './menu-tab-v4.component';
 /** The tab bar at the bottom of the main screens, in the layout the view configuration names. */
 @Component({
   selector: 'app-menu-tabs-skeleton',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-container #menuTabContainer></ng-container>`,
   // The icon glyphs are page-wide rules; they come with the first tab bar.

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { UiKitModule } from '../ui/ui-kit.module';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CountBadgeComponent } from '../basket/count-badge.component';
 import { MenuTabV1Component } from './menu-tab-v1.component';
 import { MenuTabV2Component } from './menu-tab-v2.component';
@@ -13,7 +14,7 @@ const LAYOUTS = [MenuTabV1Component, MenuTabV2Component, MenuTabV3Component, Men
 /** The four tab bar layouts; their host `app-menu-tabs-skeleton` is part of the shared module. */
 @NgModule({
   declarations: [...LAYOUTS, TabGlyphComponent],
-  imports: [UiKitModule, CountBadgeComponent, RouterLink, RouterLinkActive],
+  imports: [NgTemplateOutlet, TranslatePipe, CountBadgeComponent, RouterLink, RouterLinkActive],
   exports: LAYOUTS,
 })
 export class MenuTabsModule {}

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import type { FormGroup } from '@angular/forms';
 import { Observable, firstValueFrom } from 'rxjs';
 import { Company, DeliveryAddress, NotificationSettings, User } from '../model';
 import { AuthService } from './auth.service';

@@ -21,6 +21,7 @@ function deps(options: { online?: boolean; restaurant?: object | null; preview?:
     basket: { init: step('basket') },
     navigation: { request: vi.fn((url: string) => order.push(`go ${url}`)) },
     menu: { loadData: vi.fn(async () => (order.push('menu'), true)) },
+    promoCheck: { startEarly: vi.fn((id: number) => void order.push(`promo ${id}`)) },
   };
   return { deps: fake as unknown as StartupDeps, order };
 }
@@ -28,9 +29,9 @@ function deps(options: { online?: boolean; restaurant?: object | null; preview?:
 describe('start-up', () => {
   it.each([
     [
-      'a known restaurant: its menu is asked for before the basket waits',
+      'a known restaurant: its menu and promo check are asked for before the basket waits',
       { restaurant: { id: 1 } },
-      ['menu', 'basket'],
+      ['menu', 'promo 1', 'basket'],
     ],
     ['no restaurant yet: no menu, the choice of restaurant', { restaurant: null }, ['basket', 'go /choose-restaurant']],
     ['offline: neither', { online: false }, ['go /no-internet']],
@@ -39,5 +40,13 @@ describe('start-up', () => {
     await expect(appInitializer(startup)).resolves.toBe(true);
     expect(order.slice(-tail.length)).toEqual(tail);
     expect(order.filter((step) => step === 'menu').length).toBe(tail.includes('menu') ? 1 : 0);
+    expect(order.filter((step) => step.startsWith('promo')).length).toBe(tail.includes('menu') ? 1 : 0);
+  });
+
+  it('opening on another page asks for the menu without the promo check', async () => {
+    const { deps: startup, order } = deps({ restaurant: { id: 1 } });
+    startup.promoCheck = null;
+    await appInitializer(startup);
+    expect(order.slice(-2)).toEqual(['menu', 'basket']);
   });
 });

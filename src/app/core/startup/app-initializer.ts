@@ -1,5 +1,6 @@
 import { OrderBasketService } from '../basket/order-basket.service';
 import { DashboardService } from '../menu-data/dashboard.service';
+import { PromoCheckService } from '../menu-data/promo-check.service';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { AuthService } from '../session/auth.service';
@@ -18,6 +19,8 @@ export interface StartupDeps {
   platform: PlatformService;
   navigation: StartupNavigationService;
   menu: Pick<DashboardService, 'loadData'>;
+  /** Given when the app opens on the menu page, whose regions wait for the promo answer. */
+  promoCheck?: Pick<PromoCheckService, 'startEarly'> | null;
 }
 
 /** Decides the first screen. Always resolves true, so the app always comes up. */
@@ -38,7 +41,11 @@ export async function appInitializer(deps: StartupDeps): Promise<boolean> {
   await Promise.all([deps.configuration.init(), deps.auth.refreshCompanyData(), deps.restaurants.initializeData()]);
 
   // The menu's data is asked for as soon as the restaurant is known, beside the menu page's code.
-  if (deps.restaurants.restaurantSelected()) void deps.menu.loadData();
+  const selected = deps.restaurants.restaurantSelected();
+  if (selected) {
+    void deps.menu.loadData();
+    deps.promoCheck?.startEarly(selected.id);
+  }
 
   await deps.basket.init();
 

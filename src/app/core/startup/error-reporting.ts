@@ -39,7 +39,7 @@ export function keep(error: unknown): void {
 export async function startErrorReporting(
   dsn: string,
   platformUrl: string,
-  load: () => Promise<ReporterLibrary> = () => import('@sentry/angular'),
+  load: () => Promise<ReporterLibrary> = () => import('./error-reporter-library'),
 ): Promise<void> {
   try {
     if (!dsn) return;

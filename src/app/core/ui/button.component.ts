@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ButtonStyle } from '../model';
+import { NgStyle } from '@angular/common';
 
 /** A full-width button in a configured style; the caller binds the tap on the element itself. */
 @Component({
   selector: 'app-button',
-  standalone: false,
+  imports: [NgStyle],
   template: `@if (focusable) {
       <button type="button" class="app-button" [ngStyle]="buttonStyle">{{ title }}</button>
     } @else {

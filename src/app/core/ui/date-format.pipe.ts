@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
  * A server date-time as "DD.MM.YYYY HH:mm" (or the given format, e.g. "DD.MM.YY HH:mm") on the device's clock;
  * a text without a zone is local time.
  */
-@Pipe({ name: 'dateFormat', standalone: false })
+@Pipe({ name: 'dateFormat' })
 export class DateFormatPipe implements PipeTransform {
   transform(value: string | null | undefined, format = 'DD.MM.YYYY HH:mm'): string {
     if (typeof value !== 'string' || value.trim() === '') return '';

@@ -4,7 +4,7 @@ import { Directive, ElementRef, HostListener, Input, OnChanges, Renderer2, injec
  * Dims a control and keeps its clicks from reaching enclosing elements while set. Handlers bound on
  * the element itself still run, so they must check their own condition again.
  */
-@Directive({ selector: '[appDisabled]', standalone: false })
+@Directive({ selector: '[appDisabled]' })
 export class DisabledDirective implements OnChanges {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);

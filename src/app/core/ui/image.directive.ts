@@ -5,7 +5,7 @@ import { pictureAddress } from './web-link';
 export const NO_PHOTO_IMAGE = '/assets/images/no-photos.svg';
 
 /** Fills an image element from an image reference; nothing (or no web address) gives the no-photo picture at 70 % size. */
-@Directive({ selector: '[appImage]', standalone: false })
+@Directive({ selector: '[appImage]' })
 export class ImageDirective implements OnChanges {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);

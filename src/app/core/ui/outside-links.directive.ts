@@ -8,7 +8,6 @@ import { webLink } from './web-link';
  */
 @Directive({
   selector: '[appOutsideLinks]',
-  standalone: false,
   host: { '(click)': 'onClick($event)' },
 })
 export class OutsideLinksDirective {

@@ -5,7 +5,7 @@ import { LanguageService } from './language.service';
 
 /** A server text in the current language (special-client builds read the Polish one). */
 @Injectable({ providedIn: 'root' })
-@Pipe({ name: 'ownTranslation', standalone: false, pure: false })
+@Pipe({ name: 'ownTranslation', pure: false })
 export class OwnTranslationPipe implements PipeTransform {
   private readonly env = inject(ENVIRONMENT);
   private readonly language = inject(LanguageService);

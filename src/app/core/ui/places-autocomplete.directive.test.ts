@@ -4,7 +4,7 @@ import { MapsLoaderService } from './maps-loader.service';
 import { ChosenPlace, PlacesAutocompleteDirective } from './places-autocomplete.directive';
 
 @Component({
-  standalone: false,
+  imports: [PlacesAutocompleteDirective],
   template: `@if (shown) {
     <input appPlacesAutocomplete (placeChanged)="pick($event)" />
   }`,
@@ -37,7 +37,7 @@ class FakeAutocomplete {
 async function setUp(load: () => Promise<unknown>) {
   FakeAutocomplete.made = [];
   TestBed.configureTestingModule({
-    declarations: [HostComponent, PlacesAutocompleteDirective],
+    imports: [HostComponent],
     providers: [{ provide: MapsLoaderService, useValue: { loadPlaces: vi.fn(load) } }],
   });
   const fixture = TestBed.createComponent(HostComponent);

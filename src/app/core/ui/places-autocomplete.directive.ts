@@ -9,7 +9,7 @@ export type ChosenPlace = google.maps.places.PlaceResult;
  * Address suggestions on a text field (an `ion-input` or a plain input). When the maps library cannot
  * be loaded (no connection, no key) the field simply stays a plain text field.
  */
-@Directive({ selector: '[appPlacesAutocomplete]', standalone: false })
+@Directive({ selector: '[appPlacesAutocomplete]' })
 export class PlacesAutocompleteDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly maps = inject(MapsLoaderService);

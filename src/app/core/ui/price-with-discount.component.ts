@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
 
 /** A price in PLN, or a struck regular price followed by the reduced one. */
 @Component({
   selector: 'app-price-with-discount',
-  standalone: false,
+  imports: [CurrencyPipe],
   template: `@if (hasDiscount) {
       <span class="price price-old">{{ base_price | currency: 'PLN' }}</span>
       <span class="price" [style.color]="color">{{ discounted_price | currency: 'PLN' }}</span>

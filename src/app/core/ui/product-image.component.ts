@@ -11,7 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { Product } from '../model';
-import { NO_PHOTO_IMAGE } from './image.directive';
+import { ImageDirective, NO_PHOTO_IMAGE } from './image.directive';
 import { LazyImageLoaderService } from './lazy-image-loader.service';
 import { pictureAddress } from './web-link';
 
@@ -23,7 +23,7 @@ export type StyleMap = Record<string, string | number | null | undefined>;
  */
 @Component({
   selector: 'app-product-image',
-  standalone: false,
+  imports: [ImageDirective],
   template: `@if (product) {
     @if (product.icon) {
       <img #image class="product-image" [src]="'/assets/icons/' + product.icon" alt="" />
@@ -48,7 +48,10 @@ export class ProductImageComponent implements OnChanges, AfterViewChecked, OnDes
 
   @ViewChild('image') private image?: ElementRef<HTMLImageElement>;
 
-  readonly noPhoto = NO_PHOTO_IMAGE;
+  // Read when drawn, not when made: under the test runner's bundling the constant can be unset at construction.
+  get noPhoto(): string {
+    return NO_PHOTO_IMAGE;
+  }
   /** The image's path once it has loaded. */
   readonly loadedPath = signal<string | null>(null);
 

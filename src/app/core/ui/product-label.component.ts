@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { GlobalConfiguration, TranslatableName } from '../model';
+import { OwnTranslationPipe } from './own-translation.pipe';
 
 /** A product's label chip, in the configured label colours when there are any. */
 @Component({
   selector: 'app-product-label',
-  standalone: false,
+  imports: [OwnTranslationPipe],
   template: `<span
     class="product-label"
     [style.background-color]="labels?.backgroundColor"

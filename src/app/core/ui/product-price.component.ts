@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { Product } from '../model';
+import { PriceWithDiscountComponent } from './price-with-discount.component';
 
 /** A product's list price: the first variant's price, else its base price with any discount. */
 @Component({
   selector: 'app-product-price',
-  standalone: false,
+  imports: [PriceWithDiscountComponent],
   template: `@if (shown) {
     <app-price-with-discount [base_price]="price" [discounted_price]="discount" [color]="color" />
   }`,

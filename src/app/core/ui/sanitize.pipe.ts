@@ -6,7 +6,7 @@ import { sanitizeHtml } from './html-sanitizer';
  * Server HTML for an [innerHTML] binding. It is cleaned here and then handed over as trusted,
  * because Angular's own sanitiser would also strip the inline styles descriptions rely on.
  */
-@Pipe({ name: 'sanitize', standalone: false })
+@Pipe({ name: 'sanitize' })
 export class SanitizePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 

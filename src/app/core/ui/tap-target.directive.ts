@@ -6,7 +6,6 @@ import { Directive, ElementRef, Input, inject } from '@angular/core';
  */
 @Directive({
   selector: '[appTapTarget]',
-  standalone: false,
   host: {
     role: 'button',
     tabindex: '0',

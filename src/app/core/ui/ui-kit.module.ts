@@ -68,10 +68,12 @@ const KIT = [
   OwnTranslationPipe,
 ];
 
-/** The kit with what its parts need; core's own screens import it, the feature areas the shared module. */
+/**
+ * The kit with what its parts need; core's own screens import it, the feature areas the shared module. Its parts
+ * stand alone, so a screen that must load light (the menu page) imports only those it draws.
+ */
 @NgModule({
-  declarations: KIT,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, GlobalSpinnerModule, ...IONIC],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, GlobalSpinnerModule, ...IONIC, ...KIT],
   exports: [
     CommonModule,
     FormsModule,

@@ -14,6 +14,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -22,7 +24,7 @@ import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { ProductsService } from '../../core/menu-data/products.service';
 import { ConfigurationSectionEnum, Product, PromoSet, Restaurant, SpecialOffer } from '../../core/model';
 import { VersionNotificationService } from '../../core/notifications/version-notification.service';
-import { markFirstScreenDrawn } from '../../core/startup/first-screen';
+import { afterFirstScreenIdle, markFirstScreenDrawn } from '../../core/startup/first-screen';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppInfoAdapter } from '../../core/device/app-info.adapter';
@@ -42,6 +44,8 @@ import { DASHBOARD_MENU_ID } from '../header/header-base.component';
 import { MENU_MODAL_SCREENS, ScreenLoader } from './menu-modal-screens';
 import { SpecialPromoDetails, SpecialPromoService } from './offers/special-promo.service';
 import { productsAsHalf } from './products-as-half';
+import { OffersModule } from './offers/offers.module';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The longest the regions wait for the offers and the promo answer before they show anyway. */
 export const REGIONS_WAIT_LIMIT_MS = 2500;
@@ -66,7 +70,8 @@ export const PRODUCT_VARIANTS: LayoutVariants = {
  */
 @Component({
   selector: 'app-dashboard-skeleton',
-  standalone: false,
+  // Stands alone so the side menu's code can be deferred.
+  imports: [IonMenu, IonContent, OffersModule, SideMenuComponent],
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,6 +115,10 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
 
   constructor() {
     super();
+    // The side menu's code is fetched in an idle moment after the first screen, before it is first opened.
+    this.zone.runOutsideAngular(
+      () => void afterFirstScreenIdle().then(() => import('./side-menu/side-menu.component')),
+    );
     effect(() => {
       if (!this.regionsShown() && !this.offersPending() && !this.specialPromoService.checking()) {
         untracked(() => this.showRegions());

@@ -90,7 +90,7 @@ describe('menu page', () => {
       doubles.restaurants.restaurantSelected.set(chosen);
     });
     TestBed.configureTestingModule({
-      imports: [MenuPageModule],
+      imports: [MenuPageModule, DashboardSkeletonComponent],
       providers: [
         ...menuPageProviders(doubles),
         { provide: DashboardService, useValue: dashboard },
@@ -121,6 +121,8 @@ describe('menu page', () => {
     page: DashboardSkeletonComponent;
     root: HTMLElement;
   }> {
+    // The page defers the side menu's code: its template resolves asynchronously.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(DashboardSkeletonComponent);
     fixture.detectChanges();
     await settle(fixture);

@@ -52,7 +52,7 @@ describe('menu page promotions and side menu', () => {
     doubles.restaurants.restaurants.set(two);
     doubles.restaurants.restaurantSelected.set(two[0]!);
     TestBed.configureTestingModule({
-      imports: [MenuPageModule],
+      imports: [MenuPageModule, DashboardSkeletonComponent],
       providers: [
         ...menuPageProviders(doubles),
         { provide: DashboardService, useValue: dashboard },
@@ -64,6 +64,8 @@ describe('menu page promotions and side menu', () => {
   });
 
   async function open() {
+    // The page defers the side menu's code: its template resolves asynchronously.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(DashboardSkeletonComponent);
     fixture.detectChanges();
     await settle(fixture);
@@ -80,6 +82,8 @@ describe('menu page promotions and side menu', () => {
     doubles.specialPromo.checkIfCanShowPromo.mockImplementation(async () => {
       doubles.specialPromo.checking.set(true);
     });
+    // The page defers the side menu's code: its template resolves asynchronously.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(DashboardSkeletonComponent);
     fixture.detectChanges();
     const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content.dashboard-content')!;
@@ -125,6 +129,8 @@ describe('menu page promotions and side menu', () => {
       vi.useFakeTimers();
       try {
         doubles.specialPromo.checking.set(true);
+        // The page defers the side menu's code: its template resolves asynchronously.
+        await TestBed.compileComponents();
         const fixture = TestBed.createComponent(DashboardSkeletonComponent);
         fixture.detectChanges();
         const root = fixture.nativeElement as HTMLElement;

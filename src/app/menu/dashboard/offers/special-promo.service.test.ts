@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { User } from '../../../core/model';
+import { PromoCheckService } from '../../../core/menu-data/promo-check.service';
 import { RestaurantService } from '../../../core/restaurants/restaurant.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
@@ -19,6 +20,7 @@ function setUp(options: { user?: Partial<User> | null; preview?: boolean; restau
   const preview = { isPreview: () => !!options.preview, showInfoNotInPreview: vi.fn() };
   const user = options.user === undefined ? null : options.user;
   const restaurantId = options.restaurantId === undefined ? 1 : options.restaurantId;
+  const selected = signal<{ id: number } | null>(restaurantId === null ? null : { id: restaurantId });
   TestBed.configureTestingModule({
     providers: [
       SpecialPromoService,
@@ -30,7 +32,7 @@ function setUp(options: { user?: Partial<User> | null; preview?: boolean; restau
       { provide: AuthService, useValue: { isLogged: () => !!user, getUser: () => user } },
       {
         provide: RestaurantService,
-        useValue: { restaurantSelected: signal(restaurantId === null ? null : { id: restaurantId }) },
+        useValue: { restaurantSelected: selected },
       },
     ],
   });
@@ -41,6 +43,7 @@ function setUp(options: { user?: Partial<User> | null; preview?: boolean; restau
     http: TestBed.inject(HttpTestingController),
     toast,
     preview,
+    selected,
   };
 }
 
@@ -78,6 +81,36 @@ describe('SpecialPromoService', () => {
       const { service, http } = setUp({ restaurantId: null });
       await service.checkIfCanShowPromo();
       http.expectNone(CHECK);
+    });
+
+    it("the menu page's first check takes the one asked at start-up: one request", async () => {
+      const { service, http } = setUp({ restaurantId: 31 });
+      TestBed.inject(PromoCheckService).startEarly(31);
+      const req = http.expectOne(CHECK);
+      const page = service.checkIfCanShowPromo();
+      http.expectNone(CHECK);
+      req.flush(PROMO);
+      await page;
+      expect(service.specialPromoDetails).toEqual(PROMO);
+      // later checks ask again
+      void service.checkIfCanShowPromo();
+      expect(http.expectOne(CHECK).request.body).toEqual({ restaurantId: 31 });
+    });
+
+    it('another restaurant chosen meanwhile is asked for; the answer asked at start-up is not taken', async () => {
+      const { service, http, selected } = setUp({ restaurantId: 31 });
+      TestBed.inject(PromoCheckService).startEarly(31);
+      const early = http.expectOne(CHECK);
+      selected.set({ id: 32 });
+      const page = service.checkIfCanShowPromo();
+      const second = http.expectOne(CHECK);
+      expect(second.request.body).toEqual({ restaurantId: 32 });
+      second.flush({ ...PROMO, show: false });
+      await page;
+      early.flush(PROMO);
+      await settle();
+      expect(service.specialPromoDetails.show).toBe(false);
+      expect(service.checking()).toBe(false);
     });
   });
 

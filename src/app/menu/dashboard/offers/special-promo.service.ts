@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { PromoCheckService } from '../../../core/menu-data/promo-check.service';
 import { RestaurantService } from '../../../core/restaurants/restaurant.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
@@ -38,6 +39,7 @@ export class SpecialPromoService {
   private readonly preview = inject(PreviewService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly promoCheck = inject(PromoCheckService);
 
   // A signal, so the menu page (OnPush) redraws the banner as soon as it changes, e.g. hides it once collected.
   private readonly details = signal<SpecialPromoDetails>({ ...HIDDEN_PROMO });
@@ -62,9 +64,7 @@ export class SpecialPromoService {
     this.checking.set(true);
     let answer: unknown;
     try {
-      answer = await firstValueFrom(
-        this.http.post<unknown>('/orders/promo-code/can-show-special-promo', { restaurantId }),
-      );
+      answer = await this.promoCheck.check(restaurantId);
     } catch {
       return;
     } finally {

@@ -9,7 +9,6 @@ import { LanguageService } from '../../../core/ui/language.service';
 import { SystemBrowserAdapter } from '../../../core/device/system-browser.adapter';
 import { SpecialPromoService } from '../offers/special-promo.service';
 import { SideMenuComponent } from './side-menu.component';
-import { SideMenuModule } from './side-menu.module';
 
 function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
   return {
@@ -39,7 +38,7 @@ function render(options: Options = {}) {
   const promo = { specialPromoDetails: { show: true, message: 'm', product: 'p', price: 1 } };
   const company = options.company === undefined ? { uid: 'c' } : options.company;
   TestBed.configureTestingModule({
-    imports: [SideMenuModule],
+    imports: [SideMenuComponent],
     providers: [
       provideRouter([]),
       provideIonicAngular(),

@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageEnum, Restaurant } from '../../../core/model';
 import { AuthService } from '../../../core/session/auth.service';
 import { PreviewService } from '../../../core/session/preview.service';
@@ -6,6 +10,7 @@ import { BUILD_SETTINGS } from '../../../core/settings/environment.token';
 import { LanguageService } from '../../../core/ui/language.service';
 import { SystemBrowserAdapter } from '../../../core/device/system-browser.adapter';
 import { webLink } from '../../../core/ui/web-link';
+import { ImageDirective } from '../../../core/ui/image.directive';
 import { HIDDEN_PROMO, SpecialPromoService } from '../offers/special-promo.service';
 
 /** The interface languages offered as flags, in their order; the special-client variant is not one of them. */
@@ -35,7 +40,8 @@ export interface SocialLink {
  */
 @Component({
   selector: 'app-side-menu',
-  standalone: false,
+  // Stands alone so the menu page can fetch it when the menu is first opened.
+  imports: [RouterLink, IonSelect, IonSelectOption, TranslatePipe, ImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
