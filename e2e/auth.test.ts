@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type LoggedRequest } from './fixtures';
 
@@ -16,8 +16,12 @@ function expectNoSecrets(lines: string[]): void {
   for (const secret of SECRETS) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 }
 
-// Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input:not(.cloned-input)');
+// By its label on the screen (a page left stays in the DOM); Ionic keeps a disabled copy of a focused input for
+// its scroll assist: the real one is the other.
+const field = (page: Page, screen: string, label: string) =>
+  page.locator(screen).getByRole('textbox', { name: label, exact: true, disabled: false });
+/** The button's wrapper, which carries its dimmed look. */
+const look = (button: Locator) => button.locator('..');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const socialBodies = (log: LoggedRequest[]) => userApiRequests(log, '/auth/login/via-social').map((r) => r.body);
@@ -42,18 +46,18 @@ test.describe('sign-in pages', () => {
     await page.getByRole('link', { name: 'Nie masz konta? Zarejestruj się' }).click();
     await expect(page).toHaveURL(/#\/auth\/register$/);
 
-    const submit = page.getByTestId('register-submit');
-    await field(page, 'register-email').fill('ola.example.com');
-    await field(page, 'register-password').fill('sekret-nowe1');
-    await field(page, 'register-confirmation').fill('sekret-nowe1');
-    await expect(submit).toHaveCSS('opacity', '0.4');
-    await expect(field(page, 'register-password')).toHaveAttribute('type', 'password');
-    await expect(field(page, 'register-confirmation')).toHaveAttribute('autocomplete', 'new-password');
+    const submit = page.locator('app-register').getByRole('button', { name: 'Zarejestruj się', exact: true });
+    await field(page, 'app-register', 'Email').fill('ola.example.com');
+    await field(page, 'app-register', 'Hasło').fill('sekret-nowe1');
+    await field(page, 'app-register', 'Powtórz hasło').fill('sekret-nowe1');
+    await expect(look(submit)).toHaveCSS('opacity', '0.4');
+    await expect(field(page, 'app-register', 'Hasło')).toHaveAttribute('type', 'password');
+    await expect(field(page, 'app-register', 'Powtórz hasło')).toHaveAttribute('autocomplete', 'new-password');
     await expectAccessible(page);
 
-    await field(page, 'register-email').fill('ola@example.com');
-    await expect(submit).toHaveCSS('opacity', '1');
-    await field(page, 'register-confirmation').press('Enter');
+    await field(page, 'app-register', 'Email').fill('ola@example.com');
+    await expect(look(submit)).toHaveCSS('opacity', '1');
+    await field(page, 'app-register', 'Powtórz hasło').press('Enter');
     await expect(page).toHaveURL(/#\/dashboard$/);
     const token = (await stored(page, 'token')) as string;
     expect(token).toMatch(/^demo-token-/);
@@ -77,17 +81,17 @@ test.describe('sign-in pages', () => {
     expect(await stored(page, 'user')).toBeNull();
 
     await page.goto('/#/auth/login');
-    await field(page, 'login-email').fill('ola@example.com');
-    await field(page, 'login-password').fill('zle-haslo');
-    await expect(field(page, 'login-password')).toHaveAttribute('autocomplete', 'current-password');
-    await page.getByTestId('login-submit').click();
+    await field(page, 'app-login', 'Email').fill('ola@example.com');
+    await field(page, 'app-login', 'Hasło').fill('zle-haslo');
+    await expect(field(page, 'app-login', 'Hasło')).toHaveAttribute('autocomplete', 'current-password');
+    await page.locator('app-login').getByRole('button', { name: 'Zaloguj się', exact: true }).click();
     await expect.poll(() => shownToasts(page)).toContain('Nieprawidłowy e-mail lub hasło.');
     await expect(page).toHaveURL(/#\/auth\/login$/);
-    await expect(field(page, 'login-email')).toHaveValue('ola@example.com');
-    await expect(field(page, 'login-password')).toHaveValue('zle-haslo');
+    await expect(field(page, 'app-login', 'Email')).toHaveValue('ola@example.com');
+    await expect(field(page, 'app-login', 'Hasło')).toHaveValue('zle-haslo');
 
-    await field(page, 'login-password').fill('sekret-nowe1');
-    await field(page, 'login-password').press('Enter');
+    await field(page, 'app-login', 'Hasło').fill('sekret-nowe1');
+    await field(page, 'app-login', 'Hasło').press('Enter');
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(((await stored(page, 'user')) as { email: string }).email).toBe('ola@example.com');
     expectNoSecrets(consoleLines);
@@ -96,10 +100,10 @@ test.describe('sign-in pages', () => {
   test('a registration still to be confirmed: the message, then the menu, signed out', async ({ page, platform }) => {
     await platform.state({ registrationConfirmation: true });
     await page.goto('/#/auth/register');
-    await field(page, 'register-email').fill('ewa@example.com');
-    await field(page, 'register-password').fill('sekret1');
-    await field(page, 'register-confirmation').fill('sekret1');
-    await page.getByTestId('register-submit').click();
+    await field(page, 'app-register', 'Email').fill('ewa@example.com');
+    await field(page, 'app-register', 'Hasło').fill('sekret1');
+    await field(page, 'app-register', 'Powtórz hasło').fill('sekret1');
+    await page.locator('app-register').getByRole('button', { name: 'Zarejestruj się', exact: true }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(() => shownToasts(page)).toContain('Konto utworzone. Potwierdź adres e-mail, aby się zalogować.');
     expect(await stored(page, 'token')).toBeNull();
@@ -110,10 +114,13 @@ test.describe('sign-in pages', () => {
     await page.goto('/#/auth/login');
     await page.getByRole('link', { name: 'Nie pamiętasz hasła?' }).click();
     await expect(page).toHaveURL(/#\/auth\/reset-password$/);
-    await expect(page.getByTestId('reset-submit')).toHaveCSS('opacity', '0.4');
+    await expect(look(page.locator('app-reset-password').getByRole('button', { name: 'Zresetuj hasło' }))).toHaveCSS(
+      'opacity',
+      '0.4',
+    );
     await expectAccessible(page);
-    await field(page, 'reset-email').fill('ghost@example.com');
-    await field(page, 'reset-email').press('Enter');
+    await field(page, 'app-reset-password', 'Twój e-mail').fill('ghost@example.com');
+    await field(page, 'app-reset-password', 'Twój e-mail').press('Enter');
     await expect(page).toHaveURL(/#\/auth\/login$/);
     await expect
       .poll(() => shownToasts(page))
@@ -147,7 +154,7 @@ test.describe('sign-in pages', () => {
     // Opened with no page behind it, the header's back button leads to the menu.
     await page.goto('/#/auth/need-auth');
     await page.reload();
-    await needAuth.getByTestId('need-auth-back').click();
+    await needAuth.locator('ion-header').getByRole('button', { name: 'Wróć' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });
@@ -161,15 +168,15 @@ test.describe('social sign-in with the demo provider', () => {
   test('Facebook without an e-mail asks for one and signs in with it', async ({ page, platform }) => {
     const consoleLines = recordConsole(page);
     await page.goto('/#/auth/login');
-    await page.getByTestId('social-facebook').click();
+    await page.getByRole('button', { name: 'Zaloguj się przez Facebook' }).click();
 
     const sheet = page.locator('app-provide-email');
     await expect(sheet.getByText('Chwileczkę!')).toBeVisible();
-    const save = sheet.getByTestId('provide-email-save');
-    await field(page, 'provide-email-input').fill('nowy.fb');
-    await expect(save).toHaveCSS('opacity', '0.4');
+    const save = sheet.getByRole('button', { name: 'Zapisz' });
+    await field(page, 'app-provide-email', 'Twój e-mail').fill('nowy.fb');
+    await expect(look(save)).toHaveCSS('opacity', '0.4');
     await expectAccessible(page);
-    await field(page, 'provide-email-input').fill('nowy.fb@example.com');
+    await field(page, 'app-provide-email', 'Twój e-mail').fill('nowy.fb@example.com');
     await save.click();
 
     await expect(page).toHaveURL(/#\/dashboard$/);
@@ -183,7 +190,7 @@ test.describe('social sign-in with the demo provider', () => {
 
   test('the sheet closed without saving ends the flow on the page, nothing more sent', async ({ page, platform }) => {
     await page.goto('/#/auth/register');
-    await page.getByTestId('social-facebook').click();
+    await page.getByRole('button', { name: 'Zarejestruj się przez Facebook' }).click();
     await expect(page.locator('app-provide-email')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('app-provide-email')).toHaveCount(0);
@@ -200,12 +207,12 @@ test.describe('social sign-in with the demo provider', () => {
       }
     });
     await page.goto('/#/auth/login');
-    await page.getByTestId('social-google').click();
+    await page.getByRole('button', { name: 'Zaloguj się przez Google' }).click();
     await expect.poll(() => shownToasts(page)).toContain('Coś poszło nie tak, spróbuj ponownie później');
     expect(socialBodies(await platform.requests())).toEqual([]);
 
     await page.evaluate(() => sessionStorage.removeItem('demo-sign-in'));
-    await page.getByTestId('social-google').click();
+    await page.getByRole('button', { name: 'Zaloguj się przez Google' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(((await stored(page, 'user')) as { id: number }).id).toBe(101);
   });
@@ -224,7 +231,7 @@ test.describe('social sign-in with the demo provider', () => {
     const page = await context.newPage();
     const consoleLines = recordConsole(page);
     await page.goto('/#/auth/login');
-    await page.getByTestId('social-apple').click();
+    await page.getByRole('button', { name: 'Zaloguj się przez Apple' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(((await stored(page, 'user')) as { email: string }).email).toBe('nowy.apple@example.com');
     const [body] = socialBodies(await platform.requests()) as Record<string, unknown>[];
@@ -236,7 +243,7 @@ test.describe('social sign-in with the demo provider', () => {
 
   test('no Apple button outside iOS', async ({ page }) => {
     await page.goto('/#/auth/login');
-    await expect(page.getByTestId('social-google')).toBeVisible();
-    await expect(page.getByTestId('social-apple')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Zaloguj się przez Google' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /przez Apple/ })).toHaveCount(0);
   });
 });

@@ -60,7 +60,7 @@ test.describe('basket screen', () => {
       await page.locator(`.product-tile[data-product-id="${id}"]:visible`).first().click();
       await expect(count).toHaveText(String(i + 1));
     }
-    await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
+    await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
     await expect(page).toHaveURL(/#\/basket$/);
 
     const screen = page.locator('app-basket-v1');
@@ -69,7 +69,7 @@ test.describe('basket screen', () => {
     // 44 zł: one offer matched and applied.
     await expect(screen.getByTestId('active-offer')).toHaveText(/Rabat na start\s*-4,40\s*zł/);
     await expect(screen.getByTestId('other-offer')).toHaveCount(0);
-    await expect(screen.getByTestId('basket-order')).toHaveText(/Zamów - 39,60\s*zł/);
+    await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 39,60\s*zł/);
     await expectAccessible(page);
 
     // Cart updates answer slowly: the taps come faster than the answers.
@@ -84,20 +84,20 @@ test.describe('basket screen', () => {
     // 80 zł: the second offer is matched too and offered.
     await expect(screen.getByTestId('active-offer')).toHaveText(/Rabat na start\s*-8,00\s*zł/);
     await expect(screen.getByTestId('other-offer')).toHaveText(['Darmowa dostawa']);
-    await expect(screen.getByTestId('basket-order')).toHaveText(/Zamów - 72,00\s*zł/);
+    await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 72,00\s*zł/);
 
     // Minus on a line of one removes it.
     await productLine(page, 'Sałatka grecka')
       .getByRole('button', { name: /Zmniejsz ilość/ })
       .click();
     await expect(screen.getByTestId('basket-line-product')).toHaveCount(2);
-    await expect(screen.getByTestId('basket-order')).toHaveText(/Zamów - 54,90\s*zł/);
+    await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 54,90\s*zł/);
 
     // 45 + 16 = 61 zł; the other offer is asked for and applied by the server, without an amount.
-    await screen.getByTestId('other-offer').filter({ hasText: 'Darmowa dostawa' }).click();
+    await screen.getByRole('button', { name: 'Darmowa dostawa' }).click();
     await expect(screen.getByTestId('active-offer')).toHaveText('Darmowa dostawa');
     await expect(screen.getByTestId('other-offer')).toHaveText(['Rabat na start']);
-    await expect(screen.getByTestId('basket-order')).toHaveText(/Zamów - 61,00\s*zł/);
+    await expect(screen.getByRole('button', { name: /^Zamów -/ })).toHaveText(/Zamów - 61,00\s*zł/);
 
     // The mirror ends with the basket as it is, its requests one at a time.
     const basket = await storedBasket(page);
@@ -115,10 +115,10 @@ test.describe('basket screen', () => {
     await screen.getByRole('button', { name: 'Opróżnij koszyk' }).click();
     await expect(screen.getByTestId('basket-empty')).toContainText('Twój koszyk jest pusty');
     await expect(screen.getByTestId('basket-empty')).toContainText('Nie czekaj, zamów coś pysznego');
-    await expect(screen.getByTestId('basket-bin')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Opróżnij koszyk' })).toHaveCount(0);
     await expect.poll(async () => (await mirrorLog(platform, basket.id)).at(-1)?.method).toBe('DELETE');
     await expectAccessible(page);
-    await screen.getByTestId('basket-start').click();
+    await screen.getByRole('button', { name: 'Zacznij zamawiać' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
@@ -196,7 +196,7 @@ test.describe('basket screen', () => {
     await expectAccessible(page);
 
     // Any line kind opens the way to the checkout.
-    await screen.getByTestId('basket-order').click();
+    await screen.getByRole('button', { name: /^Zamów -/ }).click();
     await expect(page).toHaveURL(/#\/basket\/delivery$/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/basket$/);
@@ -206,9 +206,9 @@ test.describe('basket screen', () => {
     await screen.getByRole('button', { name: 'Zmniejsz ilość: Frytki' }).click();
     await screen.getByRole('button', { name: 'Zmniejsz ilość: Frytki' }).click();
     // A coupon alone still offers the bin.
-    await expect(screen.getByTestId('basket-bin')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Opróżnij koszyk' })).toBeVisible();
     await screen.getByRole('button', { name: 'Usuń: Kupon na kawę' }).click();
     await expect(screen.getByTestId('basket-empty')).toBeVisible();
-    await expect(screen.getByTestId('basket-start')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Zacznij zamawiać' })).toBeVisible();
   });
 });

@@ -25,11 +25,11 @@ async function deliveryStep(page: Page, platform: PlatformControl, restaurant: n
   const product = restaurant === 1 ? 203 : 611;
   await page.locator(`.product-tile[data-product-id="${product}"]:visible`).first().click();
   await expect(page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-count')).toHaveText('1');
-  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
-  await page.getByTestId('basket-order').click();
+  await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
+  await page.getByRole('button', { name: /^Zamów -/ }).click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
   const step = page.locator('app-checkout-process-v1-delivery');
-  await step.getByTestId('address-row').click();
+  await step.getByRole('button', { name: /^Adres dostawy/ }).click();
   const sheet = page.locator('app-delivery-v1-delivery-address-form');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -58,13 +58,13 @@ test.describe('delivery address', () => {
     platform,
   }) => {
     const sheet = await deliveryStep(page, platform, 1);
-    await expect(sheet.getByTestId('address-street')).toHaveCount(0);
+    await expect(sheet.getByLabel('Ulica i numer')).toHaveCount(0);
 
     await pickSuggestion(sheet, 'Prosta', 'Prosta');
     const lookups = (await platform.requests()).filter((r) => r.path.endsWith('/geocode/autocomplete'));
     expect(lookups.at(-1)!.query).toMatchObject({ lang: 'pl', filter: 'circle:21.0187,52.2319,30000' });
     await expectAccessible(page);
-    await sheet.getByTestId('address-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Brak numeru budynku');
     await alert.getByRole('button', { name: /Popraw/ }).click();
@@ -72,14 +72,14 @@ test.describe('delivery address', () => {
 
     await pickSuggestion(sheet, 'Warszawska', 'Warszawska 5');
     // One restaurant in this company: no suggestion to change it.
-    await expect(sheet.getByTestId('address-no-delivery')).toHaveText('Niestety nie dowozimy pod ten adres.');
+    await expect(sheet.getByRole('alert')).toHaveText('Niestety nie dowozimy pod ten adres.');
 
     await pickSuggestion(sheet, 'Marszałkowska', 'Marszałkowska 10');
-    await expect(sheet.getByTestId('address-no-delivery')).toHaveCount(0);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
     await platform.clearRequests();
-    await sheet.getByTestId('address-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('address-row')).toContainText('Marszałkowska 10');
+    await expect(page.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10');
     await expect
       .poll(async () => (await summaries(platform)).at(-1)?.deliveryAddress)
       .toMatchObject({
@@ -94,7 +94,7 @@ test.describe('delivery address', () => {
     await placesStandIn(page);
     const sheet = await deliveryStep(page, platform, 2);
     await expect(sheet.locator('#autocomplete input')).toHaveCount(0);
-    const street = sheet.getByTestId('address-street');
+    const street = sheet.getByLabel('Ulica i numer');
     await street.focus();
     await page.evaluate(() =>
       (window as unknown as { __pickPlace: (p: unknown) => void }).__pickPlace({
@@ -112,7 +112,7 @@ test.describe('delivery address', () => {
     await expect(street).toHaveValue('Puławska 100');
     await street.fill('Puławska 102');
     await platform.clearRequests();
-    await sheet.getByTestId('address-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
     await expect
       .poll(async () => (await summaries(platform)).at(-1)?.deliveryAddress)
@@ -123,10 +123,11 @@ test.describe('delivery address', () => {
   test('without the maps script the street is a plain field', async ({ page, platform }) => {
     await page.route('https://maps.googleapis.com/**', (route) => route.abort());
     const sheet = await deliveryStep(page, platform, 2);
-    const street = sheet.getByTestId('address-street');
+    const street = sheet.getByLabel('Ulica i numer');
     await street.fill('Prosta 5');
-    await sheet.getByTestId('address-save').click();
-    // No post code yet: the button stays dimmed and nothing happens.
+    // No post code yet: the button stays dimmed (its wrapper takes the tap), and the tap does nothing.
+    await sheet.getByRole('button', { name: 'Zapisz' }).locator('..').click();
+    await platform.settledRequests();
     await expect(sheet).toBeVisible();
   });
 });

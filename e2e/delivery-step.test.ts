@@ -18,14 +18,14 @@ async function basketWithFries(page: Page): Promise<void> {
   await page.goto('/#/dashboard');
   await page.locator('.product-tile[data-product-id="203"]:visible').first().click();
   await expect(page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-count')).toHaveText('1');
-  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
-  await page.getByTestId('basket-order').click();
+  await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
+  await page.getByRole('button', { name: /^Zamów -/ }).click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 }
 
-async function fillInput(field: Locator, text: string): Promise<void> {
-  // Ionic keeps a disabled copy of a focused input for its scroll assist.
-  const input = field.locator('input:not(.cloned-input)');
+async function fillInput(sheet: Locator, label: string, text: string): Promise<void> {
+  // Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
+  const input = sheet.getByRole('textbox', { name: label, exact: true, disabled: false });
   await input.fill(text);
   await input.blur();
 }
@@ -40,6 +40,38 @@ async function turnWheel(sheet: Locator, column: string, option: string): Promis
     }
     await expect(active).toHaveText(option, { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Sets the time sheet to the hour and minute and waits until the date-time holds them and has stopped moving: a
+ * wheel scrolling into place can hand on an hour it passed, and the sheet saves what the date-time holds.
+ */
+async function pickTime(sheet: Locator, hour: string, minute: string): Promise<void> {
+  const active = (column: string) =>
+    sheet.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option.option-active`);
+  const reading = async () =>
+    [
+      await sheet.locator('ion-datetime').evaluate((d) => String((d as unknown as { value?: unknown }).value ?? '')),
+      (await active('Select an hour').textContent())?.trim(),
+      (await active('Select a minute').textContent())?.trim(),
+    ].join(' ');
+  await expect(async () => {
+    await turnWheel(sheet, 'Select an hour', hour);
+    await turnWheel(sheet, 'Select a minute', minute);
+    // Two readings in a row, the one asked.
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await reading();
+          const settled = now === last && new RegExp(`T${hour}:${minute}.* ${hour} ${minute}$`).test(now);
+          last = now;
+          return settled;
+        },
+        { intervals: [250], timeout: 3000 },
+      )
+      .toBe(true);
+  }).toPass({ timeout: 20_000 });
 }
 
 async function expectAccessible(page: Page, scope: string): Promise<void> {
@@ -73,7 +105,7 @@ test.describe('delivery step', () => {
   }) => {
     await basketWithFries(page);
     const step = page.locator('app-checkout-process-v1-delivery');
-    const next = step.getByTestId('delivery-next');
+    const next = step.getByRole('button', { name: 'Dalej' });
     await expect(step.getByTestId('extra-field')).toHaveCount(2);
     await expectAccessible(page, 'app-checkout-process-v1-delivery');
 
@@ -81,35 +113,41 @@ test.describe('delivery step', () => {
     await next.click();
     await expect.poll(() => shownToasts(page)).toEqual(['Uzupełnij dane osobowe']);
 
-    await step.getByTestId('personal-data-row').click();
+    await step.getByRole('button', { name: /^Dane osobowe/ }).click();
     const sheet = page.locator('app-delivery-v1-personal-data-form');
-    await fillInput(sheet.getByTestId('personal-name'), 'Ala');
-    await fillInput(sheet.getByTestId('personal-email'), 'ala@example.com');
-    await fillInput(sheet.getByTestId('personal-phone'), '500 600 700');
-    await sheet.getByTestId('personal-save').click();
+    await fillInput(sheet, 'Imię', 'Ala');
+    await fillInput(sheet, 'E-mail', 'ala@example.com');
+    await fillInput(sheet, 'Numer telefonu', '500 600 700');
+    // Dimmed, it still takes the tap, and keeps the sheet open.
+    await sheet.getByRole('button', { name: 'Zapisz' }).click({ force: true });
     await expect(sheet).toBeVisible();
-    await fillInput(sheet.getByTestId('personal-phone'), '500600700');
+    await fillInput(sheet, 'Numer telefonu', '500600700');
     await expectAccessible(page, 'app-delivery-v1-personal-data-form');
-    await sheet.getByTestId('personal-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(step.getByTestId('personal-data-row')).toContainText('Ala');
-    await expect(step.getByTestId('personal-data-row')).toContainText('500600700');
+    await expect(step.getByRole('button', { name: /^Dane osobowe/ })).toContainText('Ala');
+    await expect(step.getByRole('button', { name: /^Dane osobowe/ })).toContainText('500600700');
 
-    await step.getByTestId('delivery-type-OWN_PICKUP').click();
-    await expect(step.getByTestId('delivery-type-OWN_PICKUP')).toHaveAttribute('aria-pressed', 'true');
+    await step
+      .getByRole('region', { name: 'Dostawa', exact: true })
+      .getByRole('button', { name: 'Odbiór osobisty', exact: true })
+      .click();
+    await expect(
+      step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: 'Odbiór osobisty', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect(step.getByTestId('extra-field')).toHaveCount(1);
 
-    await step.getByTestId('time-tile').click();
+    await step.getByRole('button', { name: /^Termin realizacji/ }).click();
     const timeSheet = page.getByTestId('time-sheet');
     await expect(timeSheet.getByTestId('opening-hours').locator('li')).toHaveCount(7);
     await expect(timeSheet.getByTestId('opening-hours')).toContainText('Wtorek10:00 - 22:00');
-    await turnWheel(timeSheet, 'Select an hour', '18');
-    await turnWheel(timeSheet, 'Select a minute', '30');
-    await page.waitForTimeout(500);
+    await pickTime(timeSheet, '18', '30');
     await platform.clearRequests();
-    await timeSheet.getByTestId('time-save').click();
-    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 18:30/);
-    await expect(step.getByTestId('time-tile')).toHaveClass(/active/);
+    await timeSheet.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(step.getByRole('button', { name: /^Termin realizacji/ })).toHaveText(/29\.12\.26 18:30/);
+    await expect(step.getByRole('button', { name: /^Termin realizacji/ })).toHaveClass(/active/);
     // The summary request carries the time as ISO UTC.
     await expect
       .poll(async () => (await summaryBodies(platform)).map((b) => [b['deliveryType'], b['realizationTime']]))
@@ -141,29 +179,44 @@ test.describe('delivery step', () => {
     await basketWithFries(page);
     const step = page.locator('app-checkout-process-v1-delivery');
     // The stored pickup is switched off by the payment methods' answer: its tile goes and Next says so.
-    await expect(step.getByTestId('delivery-type-OWN_PICKUP')).toHaveCount(0);
-    await expect(step.getByTestId('delivery-type-DINE_IN')).toBeVisible();
+    await expect(
+      step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: 'Odbiór osobisty', exact: true }),
+    ).toHaveCount(0);
+    await expect(
+      step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: 'Na miejscu', exact: true }),
+    ).toBeVisible();
     await expect(step.getByTestId('restaurant-closed-note')).toBeVisible();
-    await step.getByTestId('delivery-next').click();
+    await step.getByRole('button', { name: 'Dalej' }).click();
     await expect
       .poll(() => shownToasts(page))
       .toEqual(['Niestety ten sposób dostawy jest obecnie niedostępny. Zmień go aby złożyć zamówienie']);
 
     // By keyboard: dine in, then the gate number and the variant are not needed any more but the time is.
-    await step.getByTestId('delivery-type-DINE_IN').focus();
+    await step
+      .getByRole('region', { name: 'Dostawa', exact: true })
+      .getByRole('button', { name: 'Na miejscu', exact: true })
+      .focus();
     await page.keyboard.press('Enter');
-    await expect(step.getByTestId('delivery-type-DINE_IN')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: 'Na miejscu', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await step.getByRole('checkbox', { name: 'Jestem już w restauracji' }).check();
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('checkoutForm') ?? '{}').already_in_restaurant))
       .toBe(true);
     await step.getByRole('button', { name: 'A', exact: true }).click();
-    await step.getByTestId('delivery-next').click();
+    await step.getByRole('button', { name: 'Dalej' }).click();
     await expect
       .poll(async () => (await shownToasts(page)).at(-1))
       .toBe('Ustaw termin realizacji zgodnie z godzinami otwarcia');
 
-    await step.getByTestId('time-tile').click();
+    await step.getByRole('button', { name: /^Termin realizacji/ }).click();
     const timeSheet = page.getByTestId('time-sheet');
     await expect(timeSheet.getByTestId('opening-hours')).toContainText('Wtorek18:00 - 04:00');
     await expect(
@@ -171,34 +224,33 @@ test.describe('delivery step', () => {
     ).toHaveText(['Dzisiaj']);
     await expectAccessible(page, '[data-testid="time-sheet"]');
     // 12:00 is refused (closed), the tile keeps asking; 20:15 stands.
-    await timeSheet.getByTestId('time-save').click();
+    await timeSheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect
       .poll(async () => (await shownToasts(page)).at(-1))
       .toBe('Restauracja jest nieczynna w tym dniu i godzinie. Ustaw date zgodnie z godzinami pracy.');
-    await expect(step.getByTestId('time-tile')).toHaveText(/Wybierz inny termin/);
-    await step.getByTestId('time-tile').click();
-    await turnWheel(timeSheet, 'Select an hour', '20');
-    await turnWheel(timeSheet, 'Select a minute', '15');
-    await timeSheet.getByTestId('time-save').click();
-    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 20:15/);
+    await expect(step.getByRole('button', { name: /^Termin realizacji/ })).toHaveText(/Wybierz inny termin/);
+    await step.getByRole('button', { name: /^Termin realizacji/ }).click();
+    await pickTime(timeSheet, '20', '15');
+    await timeSheet.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(step.getByRole('button', { name: /^Termin realizacji/ })).toHaveText(/29\.12\.26 20:15/);
     await expect(step.getByTestId('restaurant-closed-note')).toHaveCount(0);
 
-    await step.getByTestId('want-invoice').check();
-    await step.getByTestId('invoice-row').click();
+    await step.getByRole('checkbox', { name: 'Chcę fakturę' }).check();
+    await step.getByRole('button', { name: /^Dane do faktury/ }).click();
     const invoice = page.locator('app-delivery-v1-invoice-data-form');
-    await fillInput(invoice.getByTestId('invoice-name'), 'Firma Sp. z o.o.');
-    await fillInput(invoice.getByTestId('invoice-tax_id'), '5250001009');
+    await fillInput(invoice, 'Nazwa firmy', 'Firma Sp. z o.o.');
+    await fillInput(invoice, 'NIP', '5250001009');
     await expectAccessible(page, 'app-delivery-v1-invoice-data-form');
-    await invoice.getByTestId('invoice-save').click();
+    await invoice.getByRole('button', { name: 'Zapisz' }).click();
     await expect(invoice).toHaveCount(0);
-    await expect(step.getByTestId('invoice-row')).toContainText('Firma Sp. z o.o.');
-    await expect(step.getByTestId('invoice-row')).toContainText('5250001009');
+    await expect(step.getByRole('button', { name: /^Dane do faktury/ })).toContainText('Firma Sp. z o.o.');
+    await expect(step.getByRole('button', { name: /^Dane do faktury/ })).toContainText('5250001009');
 
-    await step.getByTestId('delivery-next').click();
+    await step.getByRole('button', { name: 'Dalej' }).click();
     await expect(page).toHaveURL(/#\/basket\/payment$/);
     // Back on the step, the form's time is on the tile.
     await page.goto('/#/basket/delivery');
-    await expect(step.getByTestId('time-tile')).toHaveText(/29\.12\.26 20:15/);
+    await expect(step.getByRole('button', { name: /^Termin realizacji/ })).toHaveText(/29\.12\.26 20:15/);
   });
 
   test('a signed-in customer’s delivery: the account’s data, the minimum order, the extra fields, the address check', async ({
@@ -208,20 +260,22 @@ test.describe('delivery step', () => {
     await signedIn(page, platform, JAN, { once: true });
     await basketWithFries(page);
     const step = page.locator('app-checkout-process-v1-delivery');
-    const next = step.getByTestId('delivery-next');
-    await expect(step.getByTestId('delivery-type-DELIVERY')).toHaveAttribute('aria-pressed', 'true');
-    await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
-    await expect(step.getByTestId('address-row')).toContainText('00-001 Warszawa');
-    await expect(step.getByTestId('address-row')).toContainText('Piętro 2');
+    const next = step.getByRole('button', { name: 'Dalej' });
+    await expect(
+      step.getByRole('region', { name: 'Dostawa', exact: true }).getByRole('button', { name: 'Dostawa', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10 5');
+    await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('00-001 Warszawa');
+    await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Piętro 2');
     await expect(step.getByTestId('min-order-note')).toHaveText('Minimalna kwota zamówienia to 30zł');
 
     // The account's phone has blanks, which the form does not take.
     await next.click();
     await expect.poll(() => shownToasts(page)).toEqual(['Uzupełnij dane osobowe']);
-    await step.getByTestId('personal-data-row').click();
+    await step.getByRole('button', { name: /^Dane osobowe/ }).click();
     const sheet = page.locator('app-delivery-v1-personal-data-form');
-    await fillInput(sheet.getByTestId('personal-phone'), '500600700');
-    await sheet.getByTestId('personal-save').click();
+    await fillInput(sheet, 'Numer telefonu', '500600700');
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
 
     // Below the minimum order Next stays without a word, asking nothing of the server.
@@ -234,15 +288,16 @@ test.describe('delivery step', () => {
     await step.getByRole('button', { name: 'A', exact: true }).click();
     const toastsBefore = (await shownToasts(page)).length;
     await next.click();
-    await page.waitForTimeout(500);
+    // Once the app has stopped asking the server anything, it has reacted to the tap.
+    const log = await platform.settledRequests();
     expect(await shownToasts(page)).toHaveLength(toastsBefore);
-    expect((await platform.requests()).filter((r) => r.path.endsWith('/orders/check-address'))).toEqual([]);
+    expect(log.filter((r) => r.path.endsWith('/orders/check-address'))).toEqual([]);
 
     // Three more portions reach the minimum; the extra answers are kept while the type stays.
     await page.goto('/#/basket');
     const plus = page.getByRole('button', { name: 'Zwiększ ilość: Frytki' });
     for (let i = 0; i < 3; i++) await plus.click();
-    await page.getByTestId('basket-order').click();
+    await page.getByRole('button', { name: /^Zamów -/ }).click();
     await expect(step.getByTestId('min-order-note')).toHaveCount(0);
     await expect(step.getByRole('textbox', { name: 'Numer bramy' })).toHaveValue('12B');
     await next.click();

@@ -33,7 +33,7 @@ async function openSummary(page: Page, name: string, plus = 0): Promise<Locator>
   await card(page, name).click();
   const details = page.locator('ion-modal.package-details');
   await expect(details.locator('h1.name')).toHaveText(name);
-  for (let i = 0; i < plus; i++) await details.locator('.qty-button.plus').click();
+  for (let i = 0; i < plus; i++) await details.getByRole('button', { name: '+', exact: true }).click();
   await details.getByRole('button', { name: 'Kup teraz' }).click();
   const sheet = page.locator('ion-modal:has(app-food-package-order-process-modal)');
   await sheet.getByRole('button', { name: 'OK, rozumiem!' }).click();
@@ -104,14 +104,16 @@ test.describe('food packages', () => {
     await expect(sheet.getByRole('radio', { name: '12:30' })).toHaveAttribute('aria-checked', 'true');
     await expectNoAxeViolations(page, 'app-food-package-order-process-modal');
 
-    await sheet.locator('#open-blik-modal').click();
+    await sheet.getByRole('button', { name: 'Zapłać BLIKIEM teraz' }).click();
     const blik = page.locator('ion-modal.blik-sheet');
     const code = blik.getByLabel('Pobierz kod z aplikacji bankowej');
     await code.fill('01234');
     const pay = blik.getByRole('button', { name: 'Zapłać', exact: true });
-    await expect(blik.locator('app-button.blik__pay')).toHaveAttribute('aria-disabled', 'true');
+    // The wrapper says it is dimmed.
+    await expect(pay.locator('..')).toHaveAttribute('aria-disabled', 'true');
     // Dimmed, the button still takes the tap, which places nothing.
     await pay.dispatchEvent('click');
+    await platform.settledRequests();
     expect(await purchases(platform)).toEqual([]);
     await code.fill('012345');
     // Two taps in a row place one order.
@@ -145,7 +147,7 @@ test.describe('food packages', () => {
     await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/list');
     const sheet = await openSummary(page, 'Paczka z piekarni');
-    await sheet.locator('#open-payment-type-modal').click();
+    await sheet.getByRole('button', { name: 'Inna metoda płatności' }).click();
     await page.locator('ion-modal.payment-type-sheet').getByRole('radio', { name: 'Płatność online' }).click();
     await sheet.getByRole('button', { name: 'Zapłać teraz' }).click();
 
@@ -168,7 +170,7 @@ test.describe('food packages', () => {
     await signedIn(page, platform, JAN, { topFrameOnly: true });
     await page.goto('/#/food-package/list');
     const sheet = await openSummary(page, 'Paczka z piekarni');
-    await sheet.locator('#open-blik-modal').click();
+    await sheet.getByRole('button', { name: 'Zapłać BLIKIEM teraz' }).click();
     const blik = page.locator('ion-modal.blik-sheet');
     await blik.getByLabel('Pobierz kod z aplikacji bankowej').fill('999999');
     await blik.getByRole('button', { name: 'Zapłać', exact: true }).click();

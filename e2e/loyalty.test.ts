@@ -59,8 +59,9 @@ test.describe('stamp card', () => {
   }) => {
     await control(platform, 'points', { email: anna.email, points: 3 });
     await signedIn(page, platform, anna, { once: true, restaurant: 2 });
+    await page.clock.install();
     await page.goto('/#/profile/loyalty-program');
-    await expect(page.getByTestId('stamps-count')).toHaveText('3 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('3 / 8');
     await expect(page.locator('.stamps__stamp:not(.stamps__stamp--faint)')).toHaveCount(3);
     await expectAccessible(page);
 
@@ -72,12 +73,14 @@ test.describe('stamp card', () => {
     await control(platform, 'stamp', { email: anna.email });
     await expect(page.locator('ion-toast')).toContainText('Pieczątka dodana');
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('stamps-count')).toHaveText('4 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('4 / 8');
 
     // Closed: no more profile requests.
+    await platform.settledRequests();
     await platform.clearRequests();
-    await page.waitForTimeout(1500);
-    expect(userApiRequests(await platform.requests(), '/auth/user-profile')).toHaveLength(0);
+    // Past the time of two more checks of an open sheet.
+    await page.clock.runFor(2500);
+    expect(userApiRequests(await platform.settledRequests(), '/auth/user-profile')).toHaveLength(0);
   });
 
   test('a full card claims the dish chosen from the list', async ({ page, platform }) => {
@@ -88,11 +91,11 @@ test.describe('stamp card', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Które danie chcesz odebrać w promocyjnej cenie?');
     await platform.clearRequests();
-    await sheet.locator('button').first().click();
+    await sheet.getByRole('button').first().click();
     await expect(page.locator('ion-toast')).toContainText('e-mail');
     const [claim] = userApiRequests(await platform.requests(), '/profile/claim-reward');
     expect(claim.body).toEqual({ product_id: 501 });
-    await expect(page.getByTestId('stamps-count')).toHaveText('0 / 8');
+    await expect(page.getByRole('heading', { name: / \/ 8$/ })).toHaveText('0 / 8');
   });
 });
 

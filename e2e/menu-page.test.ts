@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type PlatformControl } from './fixtures';
+import { expect, recordToasts, shownToasts, test, type PlatformControl } from './fixtures';
 
 // The menu page of restaurant 1 ("Centrum", the sample menu): promo sets 1-3 first, then the
 // products 101-109 (Pizza), 201-204 (Burgery), 301-303 (Napoje), 401-402 (Desery), 501 (Sałatki).
@@ -53,7 +53,7 @@ async function reveal(page: Page, tile: Locator): Promise<Locator> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await page.locator('ion-searchbar input').fill(text);
+  await page.getByPlaceholder('Szukaj...').fill(text);
 }
 
 const storedLines = (page: Page) =>
@@ -107,7 +107,7 @@ test.describe('menu page layouts', () => {
         dashboard: { categories: { component: categories }, products: { component: products, type } },
       });
       await openMenu(page);
-      await expect(page.locator(selector(header)).locator('ion-searchbar')).toBeVisible();
+      await expect(page.locator(selector(header)).getByPlaceholder('Szukaj...')).toBeVisible();
       await expect(page.locator(`${selector(products)} .${type === 'GRID' ? 'cards' : 'rows'}`)).toBeVisible();
       await expect(strip(page).locator('[data-category-id="1"]')).toBeVisible();
       // The Sets entry in every strip but the fourth.
@@ -138,7 +138,7 @@ test.describe('menu page layouts', () => {
     });
     await page.goto('/#/dashboard');
     await expect(strip(page).locator('[data-category-id="1"]')).toBeVisible();
-    await expect(page.locator('app-header-skeleton ion-searchbar')).toHaveCount(0);
+    await expect(page.locator('app-header-skeleton').getByPlaceholder('Szukaj...')).toHaveCount(0);
     await expect(page.locator('.product-tile')).toHaveCount(0);
     // The page still works: the strip selects, the tab bar leads on.
     await strip(page).locator('[data-category-id="3"]').click();
@@ -203,6 +203,7 @@ test.describe('taps and the add-to-basket gate', () => {
   test.beforeEach(async ({ page }) => withRestaurant(page, 1));
 
   test('a sold-out product does nothing; a blocked one shows its reason', async ({ page }) => {
+    await recordToasts(page);
     await openMenu(page);
     await (await reveal(page, product(page, 104))).click();
     await (await reveal(page, product(page, 204))).locator('.row-image').click();
@@ -214,8 +215,13 @@ test.describe('taps and the add-to-basket gate', () => {
     // Its dimmed add control takes no tap at all.
     await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
     await product(page, 202).locator('.add-control').click();
-    await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
+    // A tap the app does react to, after it: once its toast is there, the dimmed control's tap has been handled.
+    await product(page, 202).locator('.row-middle').click();
+    await expect.poll(() => shownToasts(page)).toHaveLength(2);
+    expect(await shownToasts(page)).toEqual([
+      'Chwilowo niedostępny – zabrakło bułek',
+      'Chwilowo niedostępny – zabrakło bułek',
+    ]);
     expect(await storedLines(page)).toEqual([]);
   });
 

@@ -42,7 +42,8 @@ async function asPhoneApp(page: Page, build = '241'): Promise<void> {
   }, build);
 }
 
-const bellBadge = (page: Page) => page.locator('app-header-skeleton .bell-button app-count-badge');
+const bell = (page: Page) => page.locator('app-header-skeleton').getByRole('button', { name: 'notifications' });
+const bellBadge = (page: Page) => bell(page).locator('app-count-badge');
 const updatePrompt = (page: Page) => page.locator('app-old-app-modal');
 const appInfoRequests = async (platform: PlatformControl) =>
   userApiRequests(await platform.requests(), '/company/app-info');
@@ -65,7 +66,7 @@ test.describe('menu page prompts', () => {
     const markRead = page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().endsWith('/profile/notifications'),
     );
-    await page.locator('app-header-skeleton .bell-button').click();
+    await bell(page).click();
     await expect(page).toHaveURL(/#\/notifications$/);
     await expect(page.locator('app-notification-list .notification')).toHaveCount(3);
     expect((await markRead).ok()).toBe(true);
@@ -77,7 +78,7 @@ test.describe('menu page prompts', () => {
 
     // A fresh start asks the platform again, and it agrees nothing is unread.
     await page.reload();
-    await expect(page.locator('app-header-skeleton .bell-button')).toBeVisible();
+    await expect(bell(page)).toBeVisible();
     await expect
       .poll(async () => userApiRequests(await platform.requests(), '/profile/notifications').length)
       .toBeGreaterThanOrEqual(3);
@@ -91,7 +92,9 @@ test.describe('menu page prompts', () => {
 
     await expect(updatePrompt(page)).toBeVisible();
     await expect(updatePrompt(page)).toContainText('Nowa wersja już dostępna!');
-    await expect(updatePrompt(page).locator('.sheet__store')).toHaveText('Aktualizuj w Play Store');
+    await expect(updatePrompt(page).getByRole('button', { name: /^Aktualizuj w/ })).toHaveText(
+      'Aktualizuj w Play Store',
+    );
     const [check] = await appInfoRequests(platform);
     expect(check.query).toEqual({ version: '241', platform: 'android' });
 

@@ -63,13 +63,16 @@ async function placeOrder(page: Page, platform: PlatformControl): Promise<string
   await page.goto('/#/dashboard');
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
-    await page.locator('app-product-details-v1 .add-button').click();
+    await page.locator('app-product-details-v1').getByRole('button', { name: 'Dodaj do koszyka' }).click();
     await expect(page.locator('app-product-details-v1')).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');
-  await page.getByTestId('payment-next').click();
-  await page.getByTestId('terms').check();
-  await page.getByTestId('finalize').click();
+  await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
+  await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
+  await page
+    .locator('app-checkout-process-v1-confirm')
+    .getByRole('button', { name: /^Zamów i zapłać/ })
+    .click();
   await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
   return /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
 }
@@ -79,10 +82,10 @@ const picture = (page: Page) => page.getByTestId('tracking-picture');
 test.describe('order tracking', () => {
   test('statuses pushed on the order channel change the page without a new request', async ({ page, platform }) => {
     const uid = await placeOrder(page, platform);
-    await page.getByTestId('thanks-track').click();
-    await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+    await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
     await expect(picture(page)).toHaveAttribute('src', 'assets/images/phone-call.gif');
-    await expect(page.getByTestId('tracking-time')).toHaveCount(0);
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveCount(0);
     const channel = `mobile_demo-company-uid_${uid}`;
     await expect.poll(() => channels(platform)).toMatchObject({ [channel]: 1 });
     await platform.clearRequests();
@@ -97,12 +100,12 @@ test.describe('order tracking', () => {
       const { delivered } = await setStatus(platform, { uid, ...change });
       expect(delivered).toBe(1);
       await expect(picture(page)).toHaveAttribute('src', `assets/images/${file}`);
-      await expect(page.getByTestId('tracking-status')).toHaveText(status);
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText(status);
       if (time) {
         await expect(page.getByTestId('tracking-time-label')).toHaveText('Zamówienie będzie gotowe około:');
-        await expect(page.getByTestId('tracking-time')).toHaveText(time);
+        await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText(time);
       } else {
-        await expect(page.getByTestId('tracking-time')).toHaveCount(0);
+        await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveCount(0);
       }
     }
     await expect(page.getByTestId('tracking-reason')).toHaveText('Brak składników');
@@ -110,11 +113,11 @@ test.describe('order tracking', () => {
     expect(userApiRequests(await platform.requests(), `/orders/${uid}`)).toHaveLength(0);
 
     // Leaving the page unbinds it and leaves the channel; opening it again binds one handler only.
-    await page.getByTestId('back').click();
+    await page.locator('app-order-tracking').getByRole('button', { name: 'Wróć' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(async () => (await channels(platform))[channel] ?? 0).toBe(0);
     await page.goto(`/#/orders-history/track/${uid}`);
-    await expect(page.getByTestId('tracking-status')).toHaveText('Anulowane');
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Anulowane');
     await expect.poll(() => channels(platform)).toMatchObject({ [channel]: 1 });
   });
 
@@ -131,7 +134,7 @@ test.describe('order tracking', () => {
       const d = new Date('2025-01-05T18:20:00.000Z');
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     });
-    await expect(page.getByTestId('tracking-time')).toHaveText(local);
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText(local);
 
     await page.goto('/#/orders-history/track/no-such-order');
     await expect(page.locator('ion-title:visible')).toHaveText('Śledzenie zamówienia');
@@ -162,31 +165,34 @@ test.describe('order history', () => {
     await expect(canceled.getByTestId('order-total')).toHaveText('Kwota: 9,99 zł');
     await expectAccessible(page);
 
-    await delivered.getByTestId('order-head').click();
+    await delivered.getByRole('button', { name: /^Szczegóły zamówienia/ }).click();
     await expect(delivered.getByTestId('order-address')).toContainText('Marszałkowska 10 5');
-    await expect(delivered.getByTestId('order-track')).toHaveCount(0);
-    await canceled.getByTestId('order-head').click();
+    await expect(delivered.getByRole('button', { name: 'Śledź zamówienie' })).toHaveCount(0);
+    await canceled.getByRole('button', { name: /^Szczegóły zamówienia/ }).click();
     await expect(delivered.getByTestId('order-details')).toHaveCount(0);
-    await expect(canceled.getByTestId('order-head')).toHaveAttribute('aria-expanded', 'true');
+    await expect(canceled.getByRole('button', { name: /^Szczegóły zamówienia/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(canceled.getByTestId('order-address')).toHaveCount(0);
     await expect(canceled.getByTestId('order-details')).toContainText('Czosnkowy');
     await expectAccessible(page);
 
     await platform.clearRequests();
-    await canceled.locator('[data-star="3"]').click();
+    await canceled.getByRole('button', { name: '3/5' }).click();
     const sheet = page.locator('app-add-review-modal');
     await expect(sheet.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: '4', exact: true })).toHaveAttribute('aria-pressed', 'false');
-    await sheet.locator('input[name="name"]').fill('Jan');
-    await sheet.locator('.review__send').click();
+    await sheet.getByPlaceholder('Twoje imię').fill('Jan');
+    await sheet.getByRole('button', { name: 'Wyślij' }).click();
     await expect(canceled.getByTestId('review-stars')).toHaveAttribute('aria-label', '3/5');
     await expect(canceled.getByTestId('order-review')).toContainText('Twoja ocena');
     await expect.poll(() => shownToasts(page)).toContain('Dziękujemy! Twoja opinia została zapisana');
     const posts = userApiRequests(await platform.requests(), '/orders/history-order-2/review');
     expect(posts.map((r) => r.body)).toEqual([{ chips: [], name: 'Jan', points: 3, source: 'mobile' }]);
-    await expect(canceled.locator('[data-star]')).toHaveCount(0);
+    await expect(canceled.getByRole('button', { name: /^[1-5]\/5$/ })).toHaveCount(0);
 
-    await canceled.getByTestId('order-track').click();
+    await canceled.getByRole('button', { name: 'Śledź zamówienie' }).click();
     await expect(page).toHaveURL(/#\/orders-history\/track\/history-order-2$/);
     await expect(page.getByTestId('tracking-reason')).toHaveText('Brak dostawców w tej chwili.');
   });
@@ -195,7 +201,7 @@ test.describe('order history', () => {
     await signedIn(page, platform);
     await platform.fail({ method: 'GET', path: '/api_user/demo-company-uid/orders', status: 500 });
     await page.goto('/#/orders-history');
-    await expect(page.getByTestId('history-failed')).toBeVisible();
+    await expect(page.locator('app-orders-history').getByRole('alert')).toBeVisible();
     await expect(page.getByTestId('history-empty')).toHaveCount(0);
     await expectAccessible(page);
   });

@@ -14,9 +14,9 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-async function fillInput(field: Locator, text: string): Promise<void> {
-  // Ionic keeps a disabled copy of a focused input for its scroll assist.
-  const input = field.locator('input:not(.cloned-input)');
+async function fillInput(sheet: Locator, label: string, text: string): Promise<void> {
+  // Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
+  const input = sheet.getByRole('textbox', { name: label, exact: true, disabled: false });
   await input.fill(text);
   await input.blur();
 }
@@ -43,23 +43,26 @@ async function basketToDelivery(page: Page, shots?: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
-  await page.locator('app-menu-tabs-skeleton:visible').getByTestId('menu-tab-centre').click();
+  await page.locator('app-menu-tabs-skeleton:visible').getByRole('link', { name: 'Koszyk' }).click();
   await expect(page).toHaveURL(/#\/basket$/);
   if (shots) await page.screenshot({ path: `${shots}/basket.png` });
-  await page.getByTestId('basket-order').click();
+  await page.getByRole('button', { name: /^Zamów -/ }).click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 }
 
 async function personalData(page: Page, phone: string, name?: string, email?: string): Promise<void> {
-  await page.locator('app-checkout-process-v1-delivery').getByTestId('personal-data-row').click();
+  await page
+    .locator('app-checkout-process-v1-delivery')
+    .getByRole('button', { name: /^Dane osobowe/ })
+    .click();
   const sheet = page.locator('app-delivery-v1-personal-data-form');
-  if (name) await fillInput(sheet.getByTestId('personal-name'), name);
-  if (email) await fillInput(sheet.getByTestId('personal-email'), email);
-  await fillInput(sheet.getByTestId('personal-phone'), phone);
-  await sheet.getByTestId('personal-save').click();
+  if (name) await fillInput(sheet, 'Imię', name);
+  if (email) await fillInput(sheet, 'E-mail', email);
+  await fillInput(sheet, 'Numer telefonu', phone);
+  await sheet.getByRole('button', { name: 'Zapisz' }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -72,6 +75,8 @@ const CASES = [
   { type: 'OWN_PICKUP', method: 'CASH', signedIn: false },
   { type: 'DINE_IN', method: 'CARD_IN_RESTAURANT', signedIn: false },
 ] as const;
+const TYPE_NAMES = { DELIVERY: 'Dostawa', OWN_PICKUP: 'Odbiór osobisty', DINE_IN: 'Na miejscu' };
+const METHOD_NAMES = { CASH: 'Gotówka', ONLINE_PAYMENT: 'Płatność online', CARD_IN_RESTAURANT: 'Karta przy odbiorze' };
 
 test.describe('ordering from the menu to tracking', () => {
   test.beforeEach(async ({ platform }) => {
@@ -90,17 +95,20 @@ test.describe('ordering from the menu to tracking', () => {
       await recordToasts(page);
       await basketToDelivery(page, shots);
       const step = page.locator('app-checkout-process-v1-delivery');
-      await step.getByTestId(`delivery-type-${type}`).click();
-      await expect(step.getByTestId(`delivery-type-${type}`)).toHaveAttribute('aria-pressed', 'true');
+      const typeTile = step
+        .getByRole('region', { name: 'Dostawa', exact: true })
+        .getByRole('button', { name: TYPE_NAMES[type], exact: true });
+      await typeTile.click();
+      await expect(typeTile).toHaveAttribute('aria-pressed', 'true');
       if (signedIn) {
         // The account's address and name; its phone has blanks, which the form does not take.
-        await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10 5');
+        await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10 5');
         await personalData(page, '500600700');
       } else {
         await personalData(page, '600700800', 'Ala', 'ala@example.com');
         if (type === 'DELIVERY') {
           // The address looked up around the restaurant in the address sheet.
-          await step.getByTestId('address-row').click();
+          await step.getByRole('button', { name: /^Adres dostawy/ }).click();
           const sheet = page.locator('app-delivery-v1-delivery-address-form');
           const field = sheet.locator('#autocomplete input');
           const item = sheet.locator('.geoapify-autocomplete-item', { hasText: 'Marszałkowska 10' }).first();
@@ -111,45 +119,51 @@ test.describe('ordering from the menu to tracking', () => {
             await expect(item).toBeVisible({ timeout: 3000 });
           }).toPass({ timeout: 20_000 });
           await item.click();
-          await sheet.getByTestId('address-save').click();
+          await sheet.getByRole('button', { name: 'Zapisz' }).click();
           await expect(sheet).toHaveCount(0);
-          await expect(step.getByTestId('address-row')).toContainText('Marszałkowska 10');
+          await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toContainText('Marszałkowska 10');
         } else {
-          await expect(step.getByTestId('address-row')).toHaveCount(0);
+          await expect(step.getByRole('button', { name: /^Adres dostawy/ })).toHaveCount(0);
         }
       }
       // The company's required question for deliveries and pickups; unanswered, Next says so.
       if (type !== 'DINE_IN') {
-        await step.getByTestId('delivery-next').click();
+        await step.getByRole('button', { name: 'Dalej' }).click();
         await expect
           .poll(async () => (await shownToasts(page)).at(-1))
           .toBe('Uzupełnij wymagane pola w sekcji Sztućce');
         await step.getByRole('button', { name: 'Nie', exact: true }).click();
       }
       // Open now: "as soon as possible" stands without a time chosen.
-      await expect(step.getByTestId('time-tile')).not.toHaveClass(/active/);
+      await expect(step.getByRole('button', { name: /^Termin realizacji/ })).not.toHaveClass(/active/);
       await expectAccessible(page);
       if (shots) {
         await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
         await page.screenshot({ path: `${shots}/delivery.png` });
       }
-      await step.getByTestId('delivery-next').click();
+      await step.getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
 
-      await page.locator(`[data-method="${method}"]`).click();
-      await expect(page.locator(`[data-method="${method}"]`)).toHaveAttribute('aria-pressed', 'true');
+      const methodTile = page
+        .locator('app-checkout-process-v1-payment')
+        .getByRole('button', { name: METHOD_NAMES[method], exact: true });
+      await methodTile.click();
+      await expect(methodTile).toHaveAttribute('aria-pressed', 'true');
       if (shots) await page.screenshot({ path: `${shots}/payment.png` });
-      await page.getByTestId('payment-next').click();
+      await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);
       // The confirm step's back arrow returns to the payment step.
       await page.locator('app-checkout-process-v1-confirm').getByRole('link', { name: 'Wróć' }).click();
       await expect(page).toHaveURL(/#\/basket\/payment$/);
-      await page.getByTestId('payment-next').click();
+      await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
       await expect(page).toHaveURL(/#\/basket\/confirm$/);
-      await page.getByTestId('terms').check();
+      await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
       if (shots) await page.screenshot({ path: `${shots}/confirm.png` });
       await platform.clearRequests();
-      await page.getByTestId('finalize').click();
+      await page
+        .locator('app-checkout-process-v1-confirm')
+        .getByRole('button', { name: /^Zamów i zapłać/ })
+        .click();
 
       if (method === 'ONLINE_PAYMENT') {
         // The payment page on the payment site in the in-app browser; paying there returns to the app.
@@ -161,7 +175,9 @@ test.describe('ordering from the menu to tracking', () => {
         await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
       }
       const uid = /#\/basket\/thanks\/([^/?]+)/.exec(page.url())![1]!;
-      await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({
+        timeout: 10_000,
+      });
       if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
       const placed = userApiRequests(await platform.requests(), '/orders').filter((r) => r.method === 'POST');
       expect(placed).toHaveLength(1);
@@ -179,8 +195,8 @@ test.describe('ordering from the menu to tracking', () => {
       expect(body['realizationTime'] ?? null).toBeNull();
       expect(await storedBasketLines(page)).toBe(0);
 
-      await page.getByTestId('thanks-track').click();
-      await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+      await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
       await fetch(`${platform.url}/__control/order-status`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -189,7 +205,7 @@ test.describe('ordering from the menu to tracking', () => {
       await expect(page.getByTestId('tracking-time-label')).toHaveText(
         type === 'DELIVERY' ? 'Zamówienie dotrze około:' : 'Zamówienie będzie gotowe około:',
       );
-      await expect(page.getByTestId('tracking-time')).toHaveText('12:45');
+      await expect(page.locator('app-order-tracking').getByRole('heading', { level: 2 })).toHaveText('12:45');
       if (shots) await page.screenshot({ path: `${shots}/tracking.png` });
 
       if (signedIn) {

@@ -23,7 +23,7 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, count: num
   for (let i = 0; i < count; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
 }
@@ -41,30 +41,35 @@ test.describe('payment step', () => {
   test('a promo code is checked, applied with its terms and removed; refusals say why', async ({ page, platform }) => {
     await basketOfBurgers(page, platform, 3);
     await page.goto('/#/basket/payment');
-    await expect(page.locator('[data-method="CASH"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Gotówka', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);
 
-    await page.getByTestId('promo-row').click();
+    await page.getByRole('button', { name: 'Dodaj kod promocyjny' }).click();
     const sheet = page.locator('app-payment-v1-promo-code');
-    const input = sheet.getByTestId('promo-input');
+    const input = sheet.getByRole('textbox', { name: 'Kod promocyjny' });
     await input.fill('NIEMA');
-    await sheet.getByTestId('promo-apply').click();
+    await sheet.getByRole('button', { name: 'Zastosuj kod' }).click();
     await expect.poll(() => shownToasts(page)).toContain('Nieprawidłowy kod');
     await input.fill('ZABLOKOWANY');
-    await sheet.getByTestId('promo-apply').click();
+    await sheet.getByRole('button', { name: 'Zastosuj kod' }).click();
     await expect.poll(() => shownToasts(page)).toContain('Ten kod został zablokowany.');
     await expectAccessible(page);
 
     await platform.clearRequests();
     await input.fill('RABAT10');
-    await sheet.getByTestId('promo-apply').dblclick();
+    await sheet.getByRole('button', { name: 'Zastosuj kod' }).dblclick();
     await expect(sheet).toHaveCount(0);
     expect(await posts(platform, '/orders/check-promo-code')).toHaveLength(1);
-    await expect(page.getByTestId('promo-row')).toContainText('Użyty kod: RABAT10');
+    await expect(page.getByRole('button', { name: 'Użyty kod: RABAT10', exact: true })).toContainText(
+      'Użyty kod: RABAT10',
+    );
     await expect(page.getByTestId('promo-terms')).toContainText('Rabat 10%');
 
-    await page.getByTestId('promo-remove').click();
-    await expect(page.getByTestId('promo-row')).toHaveText('Dodaj kod promocyjny');
+    await page.getByRole('button', { name: 'Użyty kod RABAT10: Anuluj' }).click();
+    await expect(page.getByRole('button', { name: 'Dodaj kod promocyjny' })).toHaveText('Dodaj kod promocyjny');
+    await expect(page.getByRole('button', { name: /^Użyty kod/ })).toHaveCount(0);
   });
 });
 
@@ -75,7 +80,7 @@ test.describe('confirm step', () => {
   }) => {
     await basketOfBurgers(page, platform, 2);
     await page.goto('/#/basket/payment');
-    await page.getByTestId('payment-next').click();
+    await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
     await expect(page).toHaveURL(/#\/basket\/confirm$/);
     await expect(page.getByTestId('confirm-method')).toHaveText('Gotówka');
     await expect(page.getByTestId('confirm-time')).toHaveText('Jak najszybciej');
@@ -92,12 +97,18 @@ test.describe('confirm step', () => {
     const [sync] = await posts(platform, '/orders/sync-summary');
     expect((sync!.body as { tip: unknown }).tip).toBe(4.8);
 
-    await page.getByTestId('finalize').click();
+    await page
+      .locator('app-checkout-process-v1-confirm')
+      .getByRole('button', { name: /^Zamów i zapłać/ })
+      .click();
     await expect.poll(() => shownToasts(page)).toContain('Aby złożyć zamówienie zaakceptuj regulamin');
     expect(await posts(platform, '/orders')).toHaveLength(0);
 
-    await page.getByTestId('terms').check();
-    await page.getByTestId('finalize').dblclick();
+    await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
+    await page
+      .locator('app-checkout-process-v1-confirm')
+      .getByRole('button', { name: /^Zamów i zapłać/ })
+      .dblclick();
     await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
     const orders = await posts(platform, '/orders');
     expect(orders).toHaveLength(1);

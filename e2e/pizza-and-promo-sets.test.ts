@@ -55,7 +55,7 @@ test.describe('half-and-half pizza and promo sets', () => {
     await expect(composer.locator('.size-tile')).toHaveText(['Mała 25 cm', 'Średnia 32 cm']);
     await expect(composer.locator('.half')).toHaveCount(0);
     await composer.getByRole('button', { name: 'Średnia 32 cm' }).click();
-    const add = composer.locator('.add-button');
+    const add = composer.getByRole('button', { name: /^Dodaj do koszyka/ });
     await expect(add).toHaveText('Dodaj do koszyka (0,00 zł)');
 
     // First half: Margherita on the pizza's size, its sauce group (not for halves) left out;
@@ -70,10 +70,13 @@ test.describe('half-and-half pizza and promo sets', () => {
     await expect(details.locator('.quantity')).toHaveCount(0);
     await expect(details.locator('[data-group-id="1001"]')).toHaveCount(0);
     await openSection(details, 1003);
-    await details.locator('[data-group-id="1003"] [data-addon-id="10032"] .minus').click();
+    await details
+      .locator('[data-group-id="1003"] [data-addon-id="10032"]')
+      .getByRole('button', { name: /^Mniej:/ })
+      .click();
     await details.locator('[data-group-id="1003"] [data-addon-id="10033"]').click();
     await expect(details.locator('.subtotal')).toHaveText('34,50 zł');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(composer.locator('[data-half="first"] .half-name')).toHaveText('Margherita');
     await expect(add).toHaveText('Dodaj do koszyka (34,50 zł)');
 
@@ -88,13 +91,13 @@ test.describe('half-and-half pizza and promo sets', () => {
     await openSection(details, 1005);
     await details.locator('[data-group-id="1005"] [data-addon-id="10053"]').click();
     await expect(details.locator('.subtotal')).toHaveText('37,00 zł');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(composer.locator('[data-half="second"] .half-name')).toHaveText('Pepperoni');
 
     // The dearer half, a thick crust, two pizzas.
     await expect(add).toHaveText('Dodaj do koszyka (37,00 zł)');
     await composer.locator('[data-group-id="1007"] [data-addon-id="10072"]').click();
-    await composer.locator('.qty-button.plus').click();
+    await composer.getByRole('button', { name: 'Zwiększ ilość' }).click();
     await expect(add).toHaveText('Dodaj do koszyka (80,00 zł)');
 
     await platform.clearRequests();
@@ -151,7 +154,7 @@ test.describe('half-and-half pizza and promo sets', () => {
     await details.locator('.variant-section .section-header').click();
     await details.locator('[data-variant-price-id="1022"]').click();
     await expect(details.locator('.price-line')).toHaveText('Dopłata 9,00 zł');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: 'Dodaj', exact: true }).click();
     await expect(screen.locator('[data-slot-id="11"] .product-name')).toHaveText('Pepperoni');
     await expect(price).toHaveText('48,00 zł');
 
@@ -161,7 +164,7 @@ test.describe('half-and-half pizza and promo sets', () => {
     await expect(screen.locator('[data-slot-id="12"] .product-name')).toHaveText('Lemoniada domowa');
 
     // Adding with the dessert slot empty is refused.
-    await screen.locator('.add-button').click();
+    await screen.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(page.locator('ion-toast')).toContainText(
       'Wybierz wszystkie wymagane dania, aby dodać zestaw do koszyka',
     );
@@ -174,7 +177,7 @@ test.describe('half-and-half pizza and promo sets', () => {
 
     await platform.clearRequests();
     const answer = nextSummaryAnswer(page, 'promoSets');
-    await screen.locator('.add-button').click();
+    await screen.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(screen).toHaveCount(0);
     expect((await (await answer).json()).overallSum).toBe(48);
     await expect(tile.locator('app-count-badge')).toHaveText('1');
@@ -202,6 +205,6 @@ test.describe('half-and-half pizza and promo sets', () => {
     await expect(screen.locator('.set-name')).toHaveText('Zestaw degustacyjny');
     await expect(screen.locator('[data-slot-id="31"]')).toBeVisible();
     await expect(screen.locator('.set-price')).toHaveCount(0);
-    await expect(screen.locator('.add-button')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: /^Dodaj do koszyka/ })).toHaveCount(0);
   });
 });

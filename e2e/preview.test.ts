@@ -71,7 +71,7 @@ test.describe('preview build in a browser', () => {
     await addFries(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.getByRole('button', { name: 'menu' }).first().click();
-    await expect(page.getByTestId('side-menu-leave-preview')).toBeVisible();
+    await expect(page.locator('app-side-menu').getByRole('button', { name: 'Wyloguj z podglądu' })).toBeVisible();
     await expect(page.getByTestId('side-menu-languages')).toHaveCount(0);
     await expect(page.getByTestId('side-menu-social')).toHaveCount(0);
 
@@ -92,9 +92,10 @@ test.describe('preview build on a phone', () => {
     // Nothing is asked of any company before a code is given.
     expect(companiesIn(await platform.requests()).size).toBe(0);
 
-    const code = page.getByTestId('preview-code').locator('input');
-    const submit = page.getByTestId('preview-submit');
-    await expect(submit).toHaveCSS('opacity', '0.4');
+    const code = page.locator('app-preview-login').getByRole('textbox', { name: 'Kod', exact: true, disabled: false });
+    const submit = page.locator('app-preview-login').getByRole('button', { name: 'Zaloguj się', exact: true });
+    // The wrapper carries the button's dimmed look.
+    await expect(submit.locator('..')).toHaveCSS('opacity', '0.4');
 
     await code.fill('999');
     // Checked with the button live: a dimmed one is drawn faint on purpose.
@@ -131,16 +132,16 @@ test.describe('preview build on a phone', () => {
     await asPhoneApp(page);
     await platform.forwardStoreApi(page);
     await page.goto(platform.hostUrl(`preview${PREVIEW_HOST_SUFFIX}`) + '/');
-    const code = page.getByTestId('preview-code').locator('input');
+    const code = page.locator('app-preview-login').getByRole('textbox', { name: 'Kod', exact: true, disabled: false });
     await code.fill('654321');
-    await page.getByTestId('preview-submit').click();
+    await page.locator('app-preview-login').getByRole('button', { name: 'Zaloguj się', exact: true }).click();
     await expect(page.locator('app-menu-tab-v2')).toBeVisible();
     await addFries(page);
     // The banner of the first company's promo is on screen.
     await expect(page.getByTestId('first-purchase-promo')).toBeVisible();
 
     await page.getByRole('button', { name: 'menu' }).first().click();
-    await page.getByTestId('side-menu-leave-preview').click();
+    await page.locator('app-side-menu').getByRole('button', { name: 'Wyloguj z podglądu' }).click();
     await expect(page).toHaveURL(/#\/auth\/preview-login$/);
     const left = await page.evaluate(() => ({ ...localStorage }));
     expect(left['company']).toBeUndefined();
@@ -150,8 +151,11 @@ test.describe('preview build on a phone', () => {
     expect(JSON.parse(left['basket']).items).toEqual([]);
 
     await platform.clearRequests();
-    await page.getByTestId('preview-code').locator('input').fill('123456');
-    await page.getByTestId('preview-submit').click();
+    await page
+      .locator('app-preview-login')
+      .getByRole('textbox', { name: 'Kod', exact: true, disabled: false })
+      .fill('123456');
+    await page.locator('app-preview-login').getByRole('button', { name: 'Zaloguj się', exact: true }).click();
     await expect(page).toHaveURL(/#\/dashboard/);
     // The restaurant company's own layout and restaurant; the pizzeria's are gone.
     await expect(page.locator('app-menu-tab-v1')).toBeVisible();

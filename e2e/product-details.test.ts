@@ -53,7 +53,7 @@ async function chooseSize(details: Locator, variantPriceId: number): Promise<voi
 }
 
 async function addToBasket(page: Page, details: Locator): Promise<void> {
-  await details.locator('.add-button').click();
+  await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
   await expect(page.locator('app-product-details-v1')).toHaveCount(0);
 }
 
@@ -106,22 +106,28 @@ test.describe('product details', () => {
     await openSection(details, 1002);
     await tile(details, 1002, 10022).click();
     await expect(price(details)).toHaveText('53,50 zł');
-    await tile(details, 1002, 10022).locator('.plus').click();
+    await tile(details, 1002, 10022)
+      .getByRole('button', { name: /^Więcej:/ })
+      .click();
     await expect(tile(details, 1002, 10022).locator('.units')).toHaveText('2');
     await expect(price(details)).toHaveText('58,50 zł');
-    await tile(details, 1002, 10022).locator('.minus').click();
+    await tile(details, 1002, 10022)
+      .getByRole('button', { name: /^Mniej:/ })
+      .click();
     await expect(price(details)).toHaveText('53,50 zł');
 
     // Taking out Mozzarella (2.00) pays for part of Rukola (4.00).
     await openSection(details, 1003);
-    await tile(details, 1003, 10031).locator('.minus').click();
+    await tile(details, 1003, 10031)
+      .getByRole('button', { name: /^Mniej:/ })
+      .click();
     await expect(price(details)).toHaveText('53,50 zł');
     await tile(details, 1003, 10033).click();
     await expect(price(details)).toHaveText('55,50 zł');
 
-    await details.locator('.add-comment').click();
-    await details.locator('.comment-field').fill('Dobrze wypieczona');
-    await details.locator('.qty-button.plus').click();
+    await details.getByRole('button', { name: 'Dodaj komentarz' }).click();
+    await details.getByPlaceholder('Dodaj komentarz').fill('Dobrze wypieczona');
+    await details.getByRole('button', { name: 'Zwiększ ilość' }).click();
     await expect(price(details)).toHaveText('111,00 zł');
     await platform.clearRequests();
     await addToBasket(page, details);
@@ -149,7 +155,7 @@ test.describe('product details', () => {
     await openMenu(page, platform);
     const details = await openProduct(page, 402);
     await expect(details.locator('.quantity')).toHaveCount(0);
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(page.locator('ion-toast')).toContainText('Wybierz wszystkie wymagane dodatki');
     await expect(details).toBeVisible();
 
@@ -173,7 +179,9 @@ test.describe('product details', () => {
     await expect(tile(details, 2001, 20013)).toHaveClass(/dimmed/);
     await tile(details, 2001, 20013).click();
     await expect(price(details)).toHaveText('32,00 zł');
-    await tile(details, 2001, 20011).locator('.minus').click();
+    await tile(details, 2001, 20011)
+      .getByRole('button', { name: /^Mniej:/ })
+      .click();
     await expect(price(details)).toHaveText('34,00 zł');
 
     // The mayonnaise group shows only with mayonnaise.
@@ -229,7 +237,7 @@ test.describe('product details', () => {
     // On the large size the sauce is required.
     details = await openProduct(page, 109);
     await chooseSize(details, 1092);
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(page.locator('ion-toast')).toContainText('Wybierz wszystkie wymagane dodatki');
     await tile(details, 1091, 10911).click();
     await platform.clearRequests();
@@ -245,7 +253,7 @@ test.describe('product details', () => {
   test('closing with the back button leaves the basket as it was', async ({ page, platform }) => {
     await openMenu(page, platform);
     const details = await openProduct(page, 102);
-    await details.locator('.back-button').click();
+    await details.getByRole('button', { name: 'Wróć' }).click();
     await expect(page.locator('app-product-details-v1')).toHaveCount(0);
     expect(await storedLines(page)).toEqual([]);
   });

@@ -38,19 +38,20 @@ test.describe('profile area', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('Jan Kowalski');
     await expectAccessible(page);
 
-    await page.getByTestId('profile-about-me').click();
+    await page.getByRole('button', { name: 'O mnie' }).click();
     const sheet = page.locator('app-user-data');
-    await expect(sheet.getByTestId('user-data-email').locator('input:not(.cloned-input)')).toBeDisabled();
-    await expect(sheet.getByTestId('user-data-phone').locator('input:not(.cloned-input)')).toHaveAttribute(
+    await expect(sheet.getByRole('textbox', { name: 'E-mail', exact: true })).toBeDisabled();
+    await expect(sheet.getByRole('textbox', { name: 'Numer telefonu', exact: true, disabled: false })).toHaveAttribute(
       'type',
       'tel',
     );
-    await sheet.getByTestId('user-data-name').locator('input:not(.cloned-input)').fill('');
-    await expect(sheet.getByTestId('user-data-save')).toHaveCSS('opacity', '0.4');
-    await sheet.getByTestId('user-data-name').locator('input:not(.cloned-input)').fill('Janek');
-    await sheet.getByTestId('user-data-phone').locator('input:not(.cloned-input)').fill('012 345 678');
+    await sheet.getByRole('textbox', { name: 'Imię', exact: true, disabled: false }).fill('');
+    // The wrapper carries the button's dimmed look.
+    await expect(sheet.getByRole('button', { name: 'Aktualizuj' }).locator('..')).toHaveCSS('opacity', '0.4');
+    await sheet.getByRole('textbox', { name: 'Imię', exact: true, disabled: false }).fill('Janek');
+    await sheet.getByRole('textbox', { name: 'Numer telefonu', exact: true, disabled: false }).fill('012 345 678');
     await expectAccessible(page);
-    await sheet.getByTestId('user-data-save').click();
+    await sheet.getByRole('button', { name: 'Aktualizuj' }).click();
 
     await expect(page.getByTestId('profile-name')).toHaveText('Janek Kowalski');
     await expect(sheet).toHaveCount(0);
@@ -68,10 +69,11 @@ test.describe('profile area', () => {
     await expect(page.getByTestId('address-default-label')).toHaveCount(1);
     await expectAccessible(page);
 
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
-    await expect(sheet.getByTestId('address-add-save')).toHaveCSS('opacity', '0.4');
-    await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Złota');
+    // The wrapper carries the button's dimmed look.
+    await expect(sheet.getByRole('button', { name: 'Zapisz' }).locator('..')).toHaveCSS('opacity', '0.4');
+    await sheet.getByRole('textbox', { name: 'Ulica i numer', exact: true, disabled: false }).fill('Złota');
     await page.evaluate(() =>
       (window as unknown as { __pickPlace: (p: unknown) => void }).__pickPlace({
         text: 'Złota 44, Warszawa',
@@ -85,10 +87,10 @@ test.describe('profile area', () => {
         ],
       }),
     );
-    await sheet.getByTestId('address-floor').locator('input:not(.cloned-input)').fill('3');
-    await sheet.getByTestId('address-default').click();
+    await sheet.getByRole('spinbutton', { name: 'Piętro (opcjonalnie)', disabled: false }).fill('3');
+    await sheet.getByRole('checkbox', { name: 'Ustaw jako adres domyślny' }).click();
     await expectAccessible(page);
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
 
     await expect(entries).toHaveCount(3);
     const [post] = await profileRequests(platform, 'POST', '/profile/delivery-addresses');
@@ -109,12 +111,14 @@ test.describe('profile area', () => {
 
     // Puławska becomes the default: the list and the stored user keep only that one marked.
     const pulawska = entries.nth(1);
-    await pulawska.getByTestId('address-head').click();
-    await expect(pulawska.getByTestId('address-head')).toHaveAttribute('aria-expanded', 'true');
-    await pulawska.getByTestId('address-flat').locator('input:not(.cloned-input)').fill('7');
-    await pulawska.getByTestId('address-default').click();
-    await pulawska.getByTestId('address-save').click();
-    await expect(pulawska.getByTestId('address-head')).toHaveAttribute('aria-expanded', 'false');
+    await pulawska.getByRole('button', { name: /Puławska/ }).click();
+    await expect(pulawska.getByRole('button', { name: /Puławska/ })).toHaveAttribute('aria-expanded', 'true');
+    await pulawska
+      .getByRole('textbox', { name: 'Numer mieszkania (opcjonalnie)', exact: true, disabled: false })
+      .fill('7');
+    await pulawska.getByRole('checkbox', { name: 'Ustaw jako adres domyślny' }).click();
+    await pulawska.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(pulawska.getByRole('button', { name: /Puławska/ })).toHaveAttribute('aria-expanded', 'false');
     await expect(pulawska).toContainText('Puławska 100 7');
 
     const [patch] = await profileRequests(platform, 'PATCH', '/profile/delivery-addresses/12');
@@ -128,10 +132,10 @@ test.describe('profile area', () => {
   test('without the maps library the street is a plain field, saved as typed', async ({ page, platform }) => {
     await page.route('https://maps.googleapis.com/**', (route) => route.abort());
     await page.goto('/#/profile/delivery-addresses');
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
-    await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Wąska 3');
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('textbox', { name: 'Ulica i numer', exact: true, disabled: false }).fill('Wąska 3');
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toHaveCount(0);
     const [post] = await profileRequests(platform, 'POST', '/profile/delivery-addresses');
     expect(post!.body).toMatchObject({ street_and_number: 'Wąska 3', post_code: null, latitude: null, city: null });
@@ -147,7 +151,7 @@ test.describe('profile area', () => {
 
   test('a setting refused by the server goes back and says so; the next tap is saved', async ({ page, platform }) => {
     await page.goto('/#/profile/notifications');
-    const orders = page.getByTestId('setting-orders').getByRole('checkbox');
+    const orders = page.getByRole('checkbox', { name: /^Zamówienia/ });
     await expect(orders).toBeChecked();
     await expectAccessible(page);
 
@@ -157,7 +161,7 @@ test.describe('profile area', () => {
       status: 503,
       times: 1,
     });
-    await page.getByTestId('setting-orders').click();
+    await orders.click();
     await expect.poll(async () => (await shownToasts(page)).length).toBeGreaterThan(0);
     await expect(orders).toBeChecked();
     expect(await shownToasts(page)).toEqual(['Coś poszło nie tak, spróbuj ponownie później']);
@@ -174,7 +178,7 @@ test.describe('profile area', () => {
       });
 
     // By keyboard: the newsletter box is reached and switched like any check box.
-    const newsletter = page.getByTestId('setting-newsletter').getByRole('checkbox');
+    const newsletter = page.getByRole('checkbox', { name: /^Newsletter e-mail/ });
     await newsletter.focus();
     await page.keyboard.press('Space');
     await expect(newsletter).toBeChecked();
@@ -192,7 +196,7 @@ test.describe('profile area', () => {
     platform,
   }) => {
     await page.goto('/#/profile');
-    await page.getByTestId('profile-delete-account').click();
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Czy na pewno chcesz usunąć swoje konto? Ta akcja jest nieodwracalna');
     await expectAccessible(page);
@@ -200,7 +204,7 @@ test.describe('profile area', () => {
     await expect(alert).toHaveCount(0);
     expect(await profileRequests(platform, 'POST', '/auth/delete-account')).toEqual([]);
 
-    await page.getByTestId('profile-delete-account').click();
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Tak, usuń' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect.poll(() => shownToasts(page)).toContain('Konto usunięte poprawnie');
@@ -219,7 +223,7 @@ test.describe('profile area', () => {
   test('logout signs out to the login page and forgets the customer', async ({ page, platform }) => {
     await page.goto('/#/profile');
     await expect(page.getByTestId('profile-name')).toHaveText('Jan Kowalski');
-    await page.getByTestId('profile-logout').click();
+    await page.getByRole('button', { name: 'Wyloguj się' }).click();
     await expect(page).toHaveURL(/#\/auth\/login$/);
     expect(await profileRequests(platform, 'POST', '/auth/logout')).toHaveLength(1);
     const stored = await page.evaluate(() => ({
@@ -241,31 +245,31 @@ test.describe('profile area in the preview build', () => {
     await page.goto(platform.hostUrl(`pizzeria${PREVIEW_HOST_SUFFIX}`) + '/#/profile');
     const refusal = 'Akcja niedostępna w podglądzie aplikacji';
 
-    for (const row of ['profile-about-me', 'profile-delete-account', 'profile-logout']) {
-      await page.getByTestId(row).click();
+    for (const row of ['O mnie', 'Usuń konto', 'Wyloguj się']) {
+      await page.getByRole('button', { name: row }).click();
       await expect.poll(async () => (await shownToasts(page)).filter((t) => t === refusal).length).toBeGreaterThan(0);
       await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
     }
     await expect(page.locator('app-user-data')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await page.getByTestId('profile-notifications').click();
-    const orders = page.getByTestId('setting-orders').getByRole('checkbox');
+    await page.getByRole('link', { name: 'Powiadomienia' }).click();
+    const orders = page.getByRole('checkbox', { name: /^Zamówienia/ });
     const before = await orders.isChecked();
-    await page.getByTestId('setting-orders').click();
+    await orders.click();
     await expect.poll(() => shownToasts(page)).toContain(refusal);
     await expect(orders).toBeChecked({ checked: before });
 
     await page.goto(platform.hostUrl(`pizzeria${PREVIEW_HOST_SUFFIX}`) + '/#/profile/delivery-addresses');
-    await page.getByTestId('address-add').click();
+    await page.getByRole('button', { name: 'Dodaj nowy adres' }).click();
     const sheet = page.locator('app-delivery-address-add-form');
-    await sheet.getByTestId('address-street').locator('input:not(.cloned-input)').fill('Wąska 3');
+    await sheet.getByRole('textbox', { name: 'Ulica i numer', exact: true, disabled: false }).fill('Wąska 3');
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
-    await sheet.getByTestId('address-add-save').click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect.poll(() => shownToasts(page)).toContain(refusal);
     await expect(sheet).toBeVisible();
 
-    const changes = (await platform.requests()).filter(
+    const changes = (await platform.settledRequests()).filter(
       (r) => r.method !== 'GET' && /\/(profile|auth)\//.test(r.path) && !r.path.endsWith('/preview/login'),
     );
     expect(changes).toEqual([]);

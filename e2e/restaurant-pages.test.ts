@@ -75,8 +75,19 @@ test.describe('restaurant pages', () => {
     }) => {
       await platform.state({ restaurants: 'map' });
       await page.addInitScript((stored) => localStorage.setItem('current_restaurant', stored), String(id));
+      // Windows this page opens (the accessibility check opens pages of its own in the context).
       let opened = 0;
-      context.on('page', () => opened++);
+      page.on('popup', () => opened++);
+      // Every window the page opens, recorded as it asks (a tap's handler runs before the tap returns).
+      await page.addInitScript(() => {
+        const w = window as unknown as { __opened: string[] };
+        const open = window.open.bind(window);
+        w.__opened = [];
+        window.open = (...args: Parameters<typeof window.open>) => {
+          w.__opened.push(String(args[0]));
+          return open(...args);
+        };
+      });
       await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
       await page.goto('/#/restaurant/about-page');
       const top = page.locator('app-about-container-page');
@@ -91,7 +102,7 @@ test.describe('restaurant pages', () => {
         await expect(mapButton).toHaveAttribute('aria-disabled', 'true');
         await mapButton.click({ force: true });
         await expect(page.locator('app-about').getByRole('button')).toHaveCount(0);
-        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
         expect(opened).toBe(0);
       }
     });
@@ -179,7 +190,7 @@ test.describe('table reservation', () => {
     const form = page.locator('app-table-reservation');
     return {
       form,
-      time: form.locator('#open-modal input'),
+      time: form.getByRole('textbox', { name: 'Wybierz datę', disabled: false }),
       people: form.getByLabel('Liczba gości'),
       name: form.getByLabel('Imię i nazwisko'),
       email: form.getByLabel('E-mail'),
@@ -190,7 +201,7 @@ test.describe('table reservation', () => {
 
   /** Opens the picker and takes the time it starts on: the earliest it offers. */
   async function pickEarliest(page: Page): Promise<void> {
-    await page.locator('app-table-reservation #open-modal').click();
+    await fields(page).time.click();
     const picker = page.locator('ion-modal.reservation-picker');
     await expect(picker.locator('ion-datetime')).toBeVisible();
     await picker.getByRole('button', { name: 'Wybierz' }).click();

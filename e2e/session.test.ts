@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test, userApiRequests } from './fixtures';
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.locator('[data-testid="login-email"] input').fill(email);
-  await page.locator('[data-testid="login-password"] input').fill(password);
-  await page.locator('[data-testid="login-submit"]').click();
+  const login = page.locator('app-login');
+  await login.getByRole('textbox', { name: 'Email', exact: true, disabled: false }).fill(email);
+  await login.getByRole('textbox', { name: 'Hasło', exact: true, disabled: false }).fill(password);
+  await login.getByRole('button', { name: 'Zaloguj się', exact: true }).click();
 }
 
 const storedSession = (page: Page) =>
@@ -25,7 +26,9 @@ test.describe('session', () => {
     await logIn(page, 'jan.kowalski@example.com', 'zle-haslo');
     await expect(page.locator('ion-toast')).toContainText('Nieprawidłowy e-mail lub hasło.');
     await expect(page).toHaveURL(/#\/auth\/login$/);
-    await expect(page.locator('[data-testid="login-email"] input')).toHaveValue('jan.kowalski@example.com');
+    await expect(
+      page.locator('app-login').getByRole('textbox', { name: 'Email', exact: true, disabled: false }),
+    ).toHaveValue('jan.kowalski@example.com');
     expect((await storedSession(page)).token).toBeNull();
   });
 
@@ -72,8 +75,10 @@ test.describe('session', () => {
       if (r.url().includes('/assets/lang/')) files.push(r.url());
     });
     await page.goto('/#/auth/login');
-    await expect(page.locator('[data-testid="login-submit"]')).toHaveText('Log in');
-    await expect(page.locator('[data-testid="login-password"] input')).toHaveAttribute('placeholder', 'Password');
+    await expect(page.locator('app-login').getByRole('button', { name: 'Log in', exact: true })).toHaveText('Log in');
+    await expect(
+      page.locator('app-login').getByRole('textbox', { name: 'Password', exact: true, disabled: false }),
+    ).toHaveAttribute('placeholder', 'Password');
 
     const versions = new Set(files.map((url) => new URL(url).searchParams.get('v')));
     expect(files.map((url) => new URL(url).pathname).sort()).toEqual([
@@ -86,7 +91,7 @@ test.describe('session', () => {
     expect(Number(v)).toBeLessThan(1);
 
     await page.reload();
-    await expect(page.locator('[data-testid="login-submit"]')).toHaveText('Log in');
+    await expect(page.locator('app-login').getByRole('button', { name: 'Log in', exact: true })).toHaveText('Log in');
     expect(new Set(files.map((url) => new URL(url).searchParams.get('v'))).size).toBe(2);
   });
 });

@@ -40,11 +40,13 @@ test.describe('special offers', () => {
 
   test('"?openSpecialOffer=<id>" opens that offer once the offers are loaded; an unknown id opens nothing', async ({
     page,
+    platform,
   }) => {
     await withRestaurant(page, 1);
     await page.goto('/#/dashboard?openSpecialOffer=999');
     await expect(page.getByTestId('offer-banner')).toHaveCount(5);
-    await page.waitForTimeout(500);
+    // The offers are in and the app has stopped asking for anything: it has acted on the link.
+    await platform.settledRequests();
     await expect(detailsSheet(page)).toHaveCount(0);
 
     await page.goto('/#/dashboard?openSpecialOffer=3');
@@ -61,14 +63,16 @@ test.describe('special offers', () => {
     const banner = page.getByTestId('first-purchase-promo');
     await expect(banner).toContainText('Margherita za');
     await expect(banner).toContainText('1,00');
-    await page.locator('#open-promo-code-modal').click();
+    await banner.getByRole('button', { name: 'Odbierz' }).click();
     const terms = page.getByTestId('promo-terms');
     await expect(terms).toContainText('Pizza Margherita (mała)');
     await expect(terms).toContainText('Produkt do odebrania w obecnie wybranym lokalu Demo Restauracja Centrum');
-    await page.getByTestId('promo-collect-code').click();
+    await terms.getByRole('button', { name: 'Odbierz kod' }).click();
     await expect(page.locator('ion-toast')).toContainText('Aby odebrać nagrodę, musisz się zalogować');
     await expect(terms).toHaveCount(0);
-    expect(userApiRequests(await platform.requests(), '/orders/promo-code/collect-from-special-promo')).toHaveLength(0);
+    expect(
+      userApiRequests(await platform.settledRequests(), '/orders/promo-code/collect-from-special-promo'),
+    ).toHaveLength(0);
   });
 });
 
@@ -104,7 +108,7 @@ test.describe('side menu', () => {
       expect(userApiRequests(log, `/restaurants/2/${list}`), list).toHaveLength(1);
     }
     // Its outside links are no web addresses: none is offered.
-    await expect(sideMenu(page).getByTestId('side-menu-allergens')).toHaveCount(0);
+    await expect(sideMenu(page).getByRole('link', { name: 'Tabela alergenów' })).toHaveCount(0);
     await expect(sideMenu(page).getByTestId('side-menu-social')).toHaveCount(0);
   });
 
@@ -112,29 +116,33 @@ test.describe('side menu', () => {
     await withRestaurant(page, 1);
     await page.goto('/#/dashboard');
     await openSideMenu(page);
-    await expect(sideMenu(page).locator('.side-menu__flag')).toHaveCount(4);
+    await expect(sideMenu(page).getByTestId('side-menu-languages').getByRole('button')).toHaveCount(4);
     await expect(sideMenu(page)).toContainText('O nas');
-    await sideMenu(page).locator('[data-lang="ENGLISH"]').click();
+    await sideMenu(page).getByRole('button', { name: 'ENGLISH' }).click();
     await expect(sideMenu(page)).toContainText('About us');
-    await expect(sideMenu(page).locator('.side-menu__flag--current')).toHaveAttribute('data-lang', 'ENGLISH');
+    await expect(
+      sideMenu(page).getByTestId('side-menu-languages').getByRole('button', { pressed: true }),
+    ).toHaveAttribute('data-lang', 'ENGLISH');
     await expect(page.getByTestId('offer-banner').first()).toContainText('10% off orders from 80 PLN');
 
     await page.reload();
     await openSideMenu(page);
     await expect(sideMenu(page)).toContainText('About us');
-    await expect(sideMenu(page).locator('.side-menu__flag--current')).toHaveAttribute('data-lang', 'ENGLISH');
+    await expect(
+      sideMenu(page).getByTestId('side-menu-languages').getByRole('button', { pressed: true }),
+    ).toHaveAttribute('data-lang', 'ENGLISH');
   });
 
   test('restaurant 1: its outside links are offered, and its pages are linked', async ({ page }) => {
     await withRestaurant(page, 1);
     await page.goto('/#/dashboard');
     await openSideMenu(page);
-    await expect(sideMenu(page).getByTestId('side-menu-allergens')).toHaveAttribute(
+    await expect(sideMenu(page).getByRole('link', { name: 'Tabela alergenów' })).toHaveAttribute(
       'href',
       'https://demo-restauracja.example/alergeny',
     );
-    await expect(sideMenu(page).locator('.side-menu__social-link')).toHaveCount(3);
-    await expect(sideMenu(page).getByTestId('side-menu-reservation')).toBeVisible();
+    await expect(sideMenu(page).getByTestId('side-menu-social').getByRole('link')).toHaveCount(3);
+    await expect(sideMenu(page).getByRole('link', { name: 'Zarezerwuj stolik' })).toBeVisible();
     await expect(sideMenu(page).getByTestId('side-menu-version')).toHaveCount(0);
   });
 });

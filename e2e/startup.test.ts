@@ -152,15 +152,22 @@ test.describe('opened push notifications', () => {
     const open = (data: Record<string, unknown>) =>
       page.evaluate((d) => (window as unknown as { __openNotification(x: unknown): void }).__openNotification(d), data);
 
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
     for (const redirectUrl of ['https://evil.example/#/profile', '//evil.example', 'javascript:alert(1)', 42]) {
       await open({ redirectUrl });
     }
     await open({});
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/choose-restaurant$/);
 
+    // Opened after the others, the in-app route is followed; nothing before it went anywhere.
     await open({ redirectUrl: '/coupons' });
     await expect(page).toHaveURL(/#\/coupons\/list\/DINE_IN$/);
+    const hashes = visited.map((url) => new URL(url).hash);
+    expect(hashes).toContain('#/coupons/list/DINE_IN');
+    expect(hashes.filter((hash) => !hash.startsWith('#/coupons'))).toEqual([]);
   });
 });
 

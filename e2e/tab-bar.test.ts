@@ -69,7 +69,7 @@ test.describe('tab bar', () => {
       await expect(tabBar(page).locator(selector)).toBeVisible();
       // 2 + 1 product units, 1 promo set, 1 coupon
       await expect(tabBar(page).getByTestId('menu-tab-count')).toHaveText('5');
-      await expect(tabBar(page).getByTestId('menu-tab-centre')).toHaveAttribute('href', '#/basket');
+      await expect(tabBar(page).getByRole('link', { name: 'Koszyk' })).toHaveAttribute('href', '#/basket');
 
       const steps: [string, RegExp][] = [
         ['Kupony', /#\/coupons\/list\/DINE_IN$/],
@@ -84,12 +84,12 @@ test.describe('tab bar', () => {
         await expect(tabBar(page)).toHaveCount(1);
         await expect(tabBar(page).getByRole('link', { name: label })).toHaveClass(/active/);
         await expect(tabBar(page).getByTestId('menu-tab-count')).toHaveText('5');
-        await expect(tabBar(page).getByTestId('menu-tab-centre')).toHaveAttribute('href', '#/dashboard');
+        await expect(tabBar(page).getByRole('link', { name: 'Koszyk' })).toHaveAttribute('href', '#/dashboard');
       }
 
-      await tabBar(page).getByTestId('menu-tab-centre').click();
+      await tabBar(page).getByRole('link', { name: 'Koszyk' }).click();
       await expect(page).toHaveURL(/#\/dashboard$/);
-      await tabBar(page).getByTestId('menu-tab-centre').click();
+      await tabBar(page).getByRole('link', { name: 'Koszyk' }).click();
       await expect(page).toHaveURL(/#\/basket$/);
     });
   }
@@ -97,7 +97,7 @@ test.describe('tab bar', () => {
   test('an empty basket shows the icon in the centre circle', async ({ page }) => {
     await storeBasket(page, { ...basket, items: [], promoSets: [], coupons: [] });
     await page.goto('/#/dashboard');
-    const centre = tabBar(page).getByTestId('menu-tab-centre');
+    const centre = tabBar(page).getByRole('link', { name: 'Koszyk' });
     await expect(centre.locator('.fi-rr-hamburger-soda')).toBeVisible();
     await expect(tabBar(page).getByTestId('menu-tab-count')).toHaveCount(0);
     // the glyph is an outline drawn in place, at the icon's size: no icon font is fetched for it

@@ -22,13 +22,13 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, paymentMet
   for (let i = 0; i < 2; i++) {
     await page.locator('.product-tile[data-product-id="201"]:visible').first().click();
     const details = page.locator('app-product-details-v1');
-    await details.locator('.add-button').click();
+    await details.getByRole('button', { name: /^Dodaj do koszyka/ }).click();
     await expect(details).toHaveCount(0);
   }
   await page.goto('/#/basket/payment');
-  await page.getByTestId('payment-next').click();
+  await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  await page.getByTestId('terms').check();
+  await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
 }
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -54,10 +54,10 @@ async function basketLines(page: Page): Promise<number> {
 }
 
 async function payByBlik(page: Page, code: string): Promise<void> {
-  await page.locator('#open-blik-modal').click();
+  await page.getByRole('button', { name: 'Zapłać BLIKIEM teraz' }).click();
   const sheet = page.locator('ion-modal');
-  await sheet.getByTestId('blik-code').fill(code);
-  await sheet.getByTestId('blik-pay').click();
+  await sheet.getByRole('textbox', { name: 'Kod 6-cyfrowy' }).fill(code);
+  await sheet.getByRole('button', { name: 'Zapłać', exact: true }).click();
 }
 
 test.describe('thanks page', () => {
@@ -65,9 +65,13 @@ test.describe('thanks page', () => {
     page,
     platform,
   }) => {
+    await page.clock.install();
     await basketOfBurgers(page, platform, 'CASH');
     await platform.clearRequests();
-    await page.getByTestId('finalize').click();
+    await page
+      .locator('app-checkout-process-v1-confirm')
+      .getByRole('button', { name: /^Zamów i zapłać/ })
+      .click();
     await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
     const uid = thanksUid(page);
     await expect(page.getByTestId('thanks-received')).toHaveText('Otrzymaliśmy Twoje zamówienie');
@@ -77,16 +81,19 @@ test.describe('thanks page', () => {
     const [placed, ...more] = await orderRequests(platform, 'POST', '/orders');
     expect(more).toHaveLength(0);
     expect(placed!.body).toMatchObject({ deliveryType: 'OWN_PICKUP', paymentMethod: 'CASH', personalData: PERSONAL });
-    await page.waitForTimeout(3500);
+    // Past the time of a first payment check, and the app done with what it asked meanwhile.
+    await page.clock.runFor(3500);
+    await platform.settledRequests();
     expect(await orderRequests(platform, 'GET', `/orders/${uid}`)).toHaveLength(0);
     expect(await basketLines(page)).toBe(0);
 
-    await page.getByTestId('thanks-track').click();
+    await page.getByRole('link', { name: 'Śledź status zamówienia' }).click();
     await expect(page).toHaveURL(new RegExp(`#/orders-history/track/${uid}$`));
-    await expect(page.getByTestId('tracking-status')).toHaveText('Nowe');
+    await expect(page.locator('app-order-tracking').getByRole('heading', { level: 1 })).toHaveText('Nowe');
   });
 
   test('"Place a new order" leads to the menu and stops the payment check', async ({ page, platform }) => {
+    await page.clock.install();
     await page.goto('/#/dashboard');
     await page.goto('/#/basket/thanks/demo-order-uid?onlinePayment=1');
     await expect(page.getByTestId('thanks-waiting')).toHaveText('Czekamy na informację o płatności z banku...');
@@ -95,10 +102,13 @@ test.describe('thanks page', () => {
         timeout: 8000,
       })
       .toBeGreaterThanOrEqual(1);
-    await page.getByTestId('order-new').click();
+    await page.getByRole('button', { name: 'Złóż nowe zamówienie' }).click();
     await expect(page).toHaveURL(/#\/(dashboard)?$/);
+    await platform.settledRequests();
     const checks = (await orderRequests(platform, 'GET', '/orders/demo-order-uid')).length;
-    await page.waitForTimeout(4000);
+    // Past the time of more than one further check.
+    await page.clock.runFor(7000);
+    await platform.settledRequests();
     expect(await orderRequests(platform, 'GET', '/orders/demo-order-uid')).toHaveLength(checks);
   });
 });
@@ -113,7 +123,7 @@ test.describe('BLIK', () => {
     await payByBlik(page, '111111');
     await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/, { timeout: 15_000 });
     const uid = thanksUid(page);
-    await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({ timeout: 10_000 });
     const [placed] = await orderRequests(platform, 'POST', '/orders');
     expect(placed!.body).toMatchObject({ paymentMethod: 'BLIK', blik_code: '111111' });
     // Three checks on the confirm step, one on the thanks page; then nothing more.
@@ -148,7 +158,7 @@ test.describe('BLIK', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ uid, status: 'NEW', payment_status: 'PAID' }),
     });
-    await expect(page.getByTestId('thanks-received')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'Otrzymaliśmy Twoje zamówienie' })).toBeVisible({ timeout: 8000 });
   });
 
   test('a canceled payment says so and keeps the basket for another try', async ({ page, platform }) => {
@@ -170,7 +180,10 @@ test.describe('online payment', () => {
     test(`a payment ${outcome} on the payment site: the thanks page shows it`, async ({ page, platform }) => {
       await basketOfBurgers(page, platform, 'ONLINE_PAYMENT');
       await platform.clearRequests();
-      await page.getByTestId('finalize').click();
+      await page
+        .locator('app-checkout-process-v1-confirm')
+        .getByRole('button', { name: /^Zamów i zapłać/ })
+        .click();
       const frame = page.locator('.in-app-browser-frame');
       await expect(frame).toBeVisible();
       expect(await frame.getAttribute('src')).toMatch(/^http:\/\/pay\.localhost:\d+\/pay\/order-\d+$/);

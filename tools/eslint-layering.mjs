@@ -4,8 +4,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const AREAS = ['menu', 'checkout', 'account', 'extras'];
-// The checkout area may import the product details module.
-const ALLOWED = [{ from: 'checkout', to: 'menu/product-details' }];
+// The checkout area may import the product details module; the root routes bring the menu area, the first
+// screen, with the first load.
+const ALLOWED = [
+  { from: 'checkout', to: 'menu/product-details' },
+  { from: 'app-routing.module.ts', to: 'menu/main.module' },
+];
 
 /**
  * Core's folders from the bottom up: a file may import its own folder and the folders below it. The screen kit

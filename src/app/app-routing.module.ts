@@ -4,23 +4,9 @@ import { AuthGuard } from './core/session/auth.guard';
 import { PreviewGuard } from './core/session/preview.guard';
 import { AfterFirstScreenPreloading } from './core/startup/after-first-screen-preloading';
 import { NoInternetComponent } from './core/startup/no-internet.component';
-
-type MenuArea = typeof import('./menu/main.module').MainModule;
-let menuArea: Promise<MenuArea> | null = null;
-
-/**
- * The menu area's code, fetched once. Start-up asks for it early when the menu is the first screen,
- * so it arrives beside the start-up requests rather than after them.
- */
-export function loadMenuArea(): Promise<MenuArea> {
-  menuArea ??= import('./menu/main.module')
-    .then((m) => m.MainModule)
-    .catch((error: unknown) => {
-      menuArea = null;
-      throw error;
-    });
-  return menuArea;
-}
+// The menu area, the first screen of nearly every start, comes with the first load: as a separate chunk it
+// (and the chunks it needs) would be fetched only once start-up had begun.
+import { MainModule } from './menu/main.module';
 
 /** Whether the address the app was opened with shows the menu. */
 export function opensOnMenu(hash: string): boolean {
@@ -32,7 +18,7 @@ const routes: Routes = [
   {
     path: '',
     canActivate: [PreviewGuard],
-    loadChildren: loadMenuArea,
+    loadChildren: () => MainModule,
   },
   {
     path: 'notifications',

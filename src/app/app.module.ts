@@ -17,7 +17,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { AppRoutingModule, loadMenuArea, opensOnMenu } from './app-routing.module';
+import { AppRoutingModule, opensOnMenu } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { OrderBasketService } from './core/basket/order-basket.service';
 import { ConfigurationService } from './core/configuration/configuration.service';
@@ -68,7 +68,6 @@ registerLocaleData(localePl);
     provideEnvironmentInitializer(() => inject(SessionHandOverService).start()),
     provideAppInitializer(() => {
       const onMenu = opensOnMenu(location.hash);
-      if (onMenu) void loadMenuArea().catch(() => undefined);
       const deps = {
         restaurants: inject(RestaurantService),
         configuration: inject(ConfigurationService),

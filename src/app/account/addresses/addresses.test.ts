@@ -1,7 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -42,7 +41,6 @@ function setUp(preview = false) {
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],
   });
   const storedAddresses = () => JSON.parse(localStorage.getItem('user')!).addresses as DeliveryAddress[];

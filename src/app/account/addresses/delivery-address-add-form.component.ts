@@ -22,11 +22,7 @@ export interface AddAddressResult {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button
-            (click)="dismissModal()"
-            [attr.aria-label]="'COMMON.GO_BACK' | translate"
-            data-testid="address-add-back"
-          >
+          <ion-button (click)="dismissModal()" [attr.aria-label]="'COMMON.GO_BACK' | translate">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -42,7 +38,6 @@ export interface AddAddressResult {
         [config]="primaryButton"
         [appDisabled]="form.invalid"
         (click)="save()"
-        data-testid="address-add-save"
       ></app-button>
     </ion-footer>
     <app-global-spinner></app-global-spinner>

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Injector, OnInit, inject, signal } from '@angular/core';
+import { Directive, Injector, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -19,7 +19,6 @@ export abstract class DeliveryAddressesBase implements OnInit {
   protected readonly preview = inject(PreviewService);
   protected readonly toast = inject(ToastService);
   protected readonly modals = inject(ModalController);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
   readonly addresses = signal<DeliveryAddress[]>([]);

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   Input,
@@ -8,6 +7,7 @@ import {
   Output,
   SimpleChanges,
   inject,
+  signal,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ButtonStyle, DeliveryAddress, ViewConfiguration } from '../../core/model';
@@ -29,7 +29,6 @@ import { DeliveryAddressFormBase } from './delivery-address-form-base';
         class="address__head"
         [attr.aria-expanded]="opened"
         (click)="toggleOpened.emit(address.id ?? null)"
-        data-testid="address-head"
       >
         <span class="address__badge" aria-hidden="true" [style.background-color]="accent">
           <ion-icon name="location-outline"></ion-icon>
@@ -64,7 +63,6 @@ import { DeliveryAddressFormBase } from './delivery-address-form-base';
             [config]="primaryButton"
             [appDisabled]="form.invalid"
             (click)="save()"
-            data-testid="address-save"
           ></app-button>
         </div>
       }
@@ -139,11 +137,17 @@ export class DeliveryListElemV2Component extends DeliveryAddressFormBase impleme
   private readonly delivery = inject(DeliveryService);
   private readonly preview = inject(PreviewService);
   private readonly toast = inject(ToastService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() configuration: ViewConfiguration | undefined;
   @Input() opened = false;
-  @Input({ required: true }) address!: DeliveryAddress;
+  /** The address as shown: the one given, then the one the server saved. */
+  private readonly shown = signal<DeliveryAddress>({} as DeliveryAddress);
+  @Input({ required: true }) set address(address: DeliveryAddress) {
+    this.shown.set(address);
+  }
+  get address(): DeliveryAddress {
+    return this.shown();
+  }
 
   /** The address id to open or close; none after a save, which closes every entry. */
   @Output() readonly toggleOpened = new EventEmitter<number | null>();
@@ -201,7 +205,6 @@ export class DeliveryListElemV2Component extends DeliveryAddressFormBase impleme
     } finally {
       this.saving = false;
       this.toast.hideLoading();
-      this.cdr.markForCheck();
     }
     if (!answer || typeof answer !== 'object') return;
     this.address = answer;

@@ -24,7 +24,6 @@ export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormCo
             formControlName="email"
             placeholder="Email"
             aria-label="Email"
-            data-testid="login-email"
           ></ion-input>
           <ion-input
             class="auth-page__input"

@@ -17,7 +17,6 @@ import { primaryButtonStyle } from '../../core/configuration/primary-button-styl
             defaultHref="dashboard"
             icon="chevron-back"
             [text]="'COMMON.GO_BACK' | translate"
-            data-testid="need-auth-back"
           ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
@@ -32,20 +31,17 @@ import { primaryButtonStyle } from '../../core/configuration/primary-button-styl
             [title]="'AUTH.LOGIN' | translate"
             [config]="primaryButton"
             (click)="open('/auth/login')"
-            data-testid="need-auth-login"
           ></app-button>
           <app-button
             [title]="'AUTH.REGISTER_FREE' | translate"
             [config]="secondaryButton"
             (click)="open('/auth/register')"
-            data-testid="need-auth-register"
           ></app-button>
           <app-button
             [title]="'COMMON.GO_BACK' | translate"
             [config]="primaryButton"
             [outline]="true"
             (click)="open('/dashboard')"
-            data-testid="need-auth-dashboard"
           ></app-button>
         </div>
       </div>

@@ -43,7 +43,6 @@ export function previewCode(typed: string): number | null {
             [placeholder]="'AUTH.CODE' | translate"
             [attr.aria-label]="'AUTH.CODE' | translate"
             (keyup.enter)="login()"
-            data-testid="preview-code"
           ></ion-input>
         </div>
       </div>

@@ -30,7 +30,6 @@ export type RegisterForm = FormGroup<{
             formControlName="email"
             placeholder="Email"
             aria-label="Email"
-            data-testid="register-email"
           ></ion-input>
           <ion-input
             class="auth-page__input"
@@ -39,7 +38,6 @@ export type RegisterForm = FormGroup<{
             formControlName="password"
             [placeholder]="'AUTH.PASSWORD' | translate"
             [attr.aria-label]="'AUTH.PASSWORD' | translate"
-            data-testid="register-password"
           ></ion-input>
           <ion-input
             class="auth-page__input"

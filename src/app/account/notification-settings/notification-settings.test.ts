@@ -1,7 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -46,7 +45,6 @@ function setUp(preview = false) {
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: StartupNavigationService, useValue: { request: vi.fn() } },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NotificationsV2Component());

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { reportedByPipeline } from '../../core/http/error.interceptor';
@@ -19,7 +19,6 @@ export abstract class NotificationsBase {
   protected readonly preview = inject(PreviewService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  protected readonly cdr = inject(ChangeDetectorRef);
 
   get configuration(): ViewConfiguration | undefined {
     return this.viewConfig.configuration();
@@ -48,12 +47,8 @@ export abstract class NotificationsBase {
       next: (answer) => {
         if (isUser(answer)) this.profile.updateUser(answer);
         else this.refused(key, value, before, null);
-        this.cdr.markForCheck();
       },
-      error: (error: unknown) => {
-        this.refused(key, value, before, error);
-        this.cdr.markForCheck();
-      },
+      error: (error: unknown) => this.refused(key, value, before, error),
     });
   }
 
@@ -62,8 +57,13 @@ export abstract class NotificationsBase {
    * decides), and the customer is told, by the pipeline's toast or by this one.
    */
   private refused(key: NotificationKey, sent: boolean, before: boolean, error: unknown): void {
-    const current = this.profile.user?.notification_settings;
-    if (current && current[key] === sent) current[key] = before;
+    const user = this.profile.user;
+    const current = user?.notification_settings;
+    if (user && current && current[key] === sent) {
+      current[key] = before;
+      // Through the session, whose user the page reads as a signal: the switch is drawn back.
+      this.profile.updateUser(user);
+    }
     if (!reportedByPipeline(error)) this.toast.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG'));
   }
 }

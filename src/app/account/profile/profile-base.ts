@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -28,7 +28,6 @@ export abstract class ProfileBase {
   protected readonly restaurants = inject(RestaurantService);
   protected readonly modals = inject(ModalController);
   protected readonly alerts = inject(AlertController);
-  protected readonly cdr = inject(ChangeDetectorRef);
 
   /** A deletion or logout is under way (or its alert is open): further taps send nothing. */
   private leaving = false;
@@ -130,9 +129,8 @@ export abstract class ProfileBase {
       componentProps: { config: this.configuration },
     });
     await modal.present();
+    // The header shows what was saved by itself: it reads the session's user, a signal.
     await modal.onDidDismiss();
-    // The header shows what was saved.
-    this.cdr.markForCheck();
   }
 
   async rateUs(): Promise<void> {

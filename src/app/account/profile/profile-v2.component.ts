@@ -14,7 +14,8 @@ export class ProfileV2Component extends ProfileBase implements OnInit {
 
   ngOnInit(): void {
     if (this.preview.isPreview()) return;
-    void this.auth.actualizeUserProfile().then(() => this.cdr.markForCheck());
+    // The fresh profile is saved in the session, whose user the page reads as a signal.
+    void this.auth.actualizeUserProfile();
   }
 
   /** The first letter of the first name; a customer without one has an empty avatar. */

@@ -1,7 +1,7 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -42,7 +42,6 @@ function setUp(options: { user?: unknown; preview?: boolean; restaurant?: Partia
       { provide: AlertController, useValue: alerts },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       {
         provide: RestaurantService,
         useValue: Object.assign(new (class {})(), {

@@ -23,7 +23,7 @@ export type PersonalDataForm = FormGroup<{
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="close()" [attr.aria-label]="'COMMON.GO_BACK' | translate" data-testid="user-data-back">
+          <ion-button (click)="close()" [attr.aria-label]="'COMMON.GO_BACK' | translate">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -38,7 +38,6 @@ export type PersonalDataForm = FormGroup<{
           autocomplete="given-name"
           [placeholder]="'PROFILE.NAME' | translate"
           [attr.aria-label]="'PROFILE.NAME' | translate"
-          data-testid="user-data-name"
         ></ion-input>
         <ion-input
           class="user-data__input"
@@ -46,7 +45,6 @@ export type PersonalDataForm = FormGroup<{
           autocomplete="family-name"
           [placeholder]="'PROFILE.SURNAME' | translate"
           [attr.aria-label]="'PROFILE.SURNAME' | translate"
-          data-testid="user-data-surname"
         ></ion-input>
         <ion-input
           class="user-data__input"
@@ -54,7 +52,6 @@ export type PersonalDataForm = FormGroup<{
           type="email"
           placeholder="E-mail"
           aria-label="E-mail"
-          data-testid="user-data-email"
         ></ion-input>
         <!-- A telephone keypad, and text: a leading zero or a "+48" must survive. -->
         <ion-input
@@ -65,7 +62,6 @@ export type PersonalDataForm = FormGroup<{
           autocomplete="tel"
           [placeholder]="'PROFILE.PHONE' | translate"
           [attr.aria-label]="'PROFILE.PHONE' | translate"
-          data-testid="user-data-phone"
         ></ion-input>
       </div>
     </ion-content>
@@ -75,7 +71,6 @@ export type PersonalDataForm = FormGroup<{
         [config]="primaryButton"
         [appDisabled]="form.invalid"
         (click)="savePersonalData()"
-        data-testid="user-data-save"
       ></app-button>
     </ion-footer>
     <app-global-spinner></app-global-spinner>

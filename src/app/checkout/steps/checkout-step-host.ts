@@ -29,9 +29,9 @@ export abstract class CheckoutStepHost implements OnInit {
         ? this.variants[name]
         : undefined;
     if (!type) return;
+    // Drawn at the next check under the OnPush page: attaching it and `setInput` mark it.
     this.layout = this.slot.createComponent(type);
     this.configure(this.layout);
-    this.layout.changeDetectorRef.markForCheck();
   }
 
   /** Hands the new layout its inputs. */

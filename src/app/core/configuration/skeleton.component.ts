@@ -67,9 +67,8 @@ export abstract class SkeletonComponent implements OnDestroy {
     if (!this.configuration) return null;
     const type = this.mapComponent(name, variants);
     if (!type) return null;
-    const ref = container.createComponent(type as Type<T>);
-    // The host may be OnPush: make sure the new variant is drawn on the next check.
-    ref.changeDetectorRef.markForCheck();
-    return ref;
+    // A new view is drawn at the next check even under an OnPush host: attaching it marks the way to it,
+    // and the inputs a host sets with `setInput` mark it again.
+    return container.createComponent(type as Type<T>);
   }
 }

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Company } from '../model';
 
@@ -13,13 +13,17 @@ export interface AppInfo {
 export class CompanyService {
   private readonly http = inject(HttpClient);
 
-  /** Absent until GET "/company" answers; stays absent when it fails. */
-  company: Company | undefined;
+  private readonly record = signal<Company | undefined>(undefined);
+
+  /** Absent until GET "/company" answers; stays absent when it fails. Screens that read it follow its arrival. */
+  get company(): Company | undefined {
+    return this.record();
+  }
 
   constructor() {
     this.http.get<unknown>('/company').subscribe({
       next: (answer) => {
-        if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.company = answer as Company;
+        if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.record.set(answer as Company);
       },
       error: () => undefined,
     });

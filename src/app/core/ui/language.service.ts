@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LanguageEnum } from '../model';
 import { StorageService } from '../storage/storage.service';
@@ -13,18 +13,20 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly env = inject(ENVIRONMENT);
-  private lang: LanguageEnum = LanguageEnum.POLISH;
+  /** A signal: screens that show server texts in it are drawn again when it changes. */
+  private readonly lang = signal<LanguageEnum>(LanguageEnum.POLISH);
 
   /** The language for server texts: the special-client variant reads them in Polish. */
   get currentLang(): LanguageEnum {
-    return this.lang === LanguageEnum.VXL ? LanguageEnum.POLISH : this.lang;
+    const lang = this.lang();
+    return lang === LanguageEnum.VXL ? LanguageEnum.POLISH : lang;
   }
 
   init(): void {
     const stored = this.storage.getItem(KEY);
     // A stored value that is no known language (hand-edited, from elsewhere) counts as none.
     if (isLanguage(stored)) {
-      this.lang = stored;
+      this.lang.set(stored);
       this.translate.use(stored);
       return;
     }
@@ -33,7 +35,7 @@ export class LanguageService {
 
   setLang(language: LanguageEnum): void {
     this.storage.setItem(KEY, language);
-    this.lang = language;
+    this.lang.set(language);
     this.translate.use(language);
   }
 }

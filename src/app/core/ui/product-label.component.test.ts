@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -20,7 +20,16 @@ describe('ProductLabelComponent', () => {
   let fixture: ComponentFixture<LabelHostComponent>;
 
   function render(global: Partial<GlobalConfiguration> | null, lang = 'POLISH'): HTMLElement {
-    language = { currentLang: lang };
+    // The service holds the language in a signal; screens that show it follow its changes.
+    const current = signal(lang);
+    language = {
+      get currentLang() {
+        return current();
+      },
+      set currentLang(value: string) {
+        current.set(value);
+      },
+    };
     TestBed.configureTestingModule({
       providers: [provideTranslateService({}), { provide: LanguageService, useValue: language }],
     });

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { GlobalConfiguration, TranslatableName } from '../model';
 import { OwnTranslationPipe } from './own-translation.pipe';
 
@@ -32,14 +30,6 @@ import { OwnTranslationPipe } from './own-translation.pipe';
 export class ProductLabelComponent {
   @Input() label: TranslatableName | null | undefined;
   @Input() global: Pick<GlobalConfiguration, 'productLabels'> | null | undefined;
-
-  constructor() {
-    // The label's name follows the interface language at once, not at the list's next rebuild.
-    const changes = inject(ChangeDetectorRef);
-    inject(TranslateService)
-      .onLangChange.pipe(takeUntilDestroyed())
-      .subscribe(() => changes.markForCheck());
-  }
 
   get labels() {
     return this.global?.productLabels ?? null;

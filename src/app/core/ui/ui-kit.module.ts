@@ -18,20 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgxSpinnerModule } from 'ngx-spinner';
 import { AddonsPipe } from './addons.pipe';
-import { ButtonComponent } from './button.component';
 import { DateFormatPipe } from './date-format.pipe';
-import { DisabledDirective } from './disabled.directive';
 import { GlobalSpinnerModule } from './global-spinner.module';
-import { ImageDirective } from './image.directive';
 import { OutsideLinksDirective } from './outside-links.directive';
-import { OwnTranslationPipe } from './own-translation.pipe';
 import { PlacesAutocompleteDirective } from './places-autocomplete.directive';
-import { PriceWithDiscountComponent } from './price-with-discount.component';
-import { ProductImageComponent } from './product-image.component';
-import { ProductLabelComponent } from './product-label.component';
-import { ProductPriceComponent } from './product-price.component';
+import { PRODUCT_PARTS } from './product-parts';
 import { SanitizePipe } from './sanitize.pipe';
-import { TapTargetDirective } from './tap-target.directive';
 
 const IONIC = [
   IonApp,
@@ -52,20 +44,12 @@ const IONIC = [
 
 /** The UI kit: small screen parts, directives and pipes every area draws with. */
 const KIT = [
-  ButtonComponent,
-  PriceWithDiscountComponent,
-  ProductPriceComponent,
-  ProductImageComponent,
-  ProductLabelComponent,
-  DisabledDirective,
-  ImageDirective,
-  TapTargetDirective,
+  ...PRODUCT_PARTS,
   OutsideLinksDirective,
   PlacesAutocompleteDirective,
   AddonsPipe,
   DateFormatPipe,
   SanitizePipe,
-  OwnTranslationPipe,
 ];
 
 /**

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef, Injector } from '@angular/core';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -51,7 +51,6 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       CouponsService,
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       {
         provide: RestaurantService,
         useValue: {

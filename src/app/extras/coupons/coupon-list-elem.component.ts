@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  Injector,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -139,14 +129,6 @@ export class CouponListElemComponent implements OnInit {
   /** Computed once, when the card is made; the tap tests the limits again. */
   limitationLabel: string | null = null;
   private opening = false;
-
-  constructor() {
-    const changes = inject(ChangeDetectorRef);
-    this.basket
-      .basketChanged()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => changes.markForCheck());
-  }
 
   ngOnInit(): void {
     this.limitationLabel = limitationLabel(this.coupon, this.auth.isLogged(), new Date(), (key) =>

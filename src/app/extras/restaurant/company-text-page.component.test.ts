@@ -1,9 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
+import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { CompanyTextPageComponent } from './company-text-page.component';
 import { RestaurantModule } from './restaurant.module';
+import { TermsComponent } from './terms.component';
 
 const hostile: [string, string, string][] = [
   ['script element', '<p>Regulamin</p><script>window.__ran = 1</script>', 'script'],
@@ -43,5 +48,27 @@ describe('company text pages', () => {
     expect(text.querySelector('h2')?.textContent).toBe('Regulamin');
     expect(text.querySelector('p')?.getAttribute('style')).toContain('italic');
     expect(text.querySelector('strong')?.textContent).toBe('codziennie');
+  });
+
+  it('a route drawn before the company has arrived shows its text once it does', async () => {
+    TestBed.configureTestingModule({
+      imports: [RestaurantModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: RestaurantService, useValue: { restaurantSelected: signal(null) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TermsComponent);
+    fixture.autoDetectChanges(true);
+    await fixture.whenStable();
+    const text = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="company-text"]');
+    expect(text()?.textContent?.trim() ?? '').toBe('');
+
+    TestBed.inject(HttpTestingController).expectOne('/company').flush({ uid: 'c', terms: '<p>Regulamin sklepu</p>' });
+    await fixture.whenStable();
+    expect(text()?.textContent).toContain('Regulamin sklepu');
   });
 });

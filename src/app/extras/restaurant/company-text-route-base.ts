@@ -1,16 +1,15 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { CompanyService } from '../../core/restaurants/company.service';
 import { RestaurantService } from '../../core/restaurants/restaurant.service';
 import { Company } from '../../core/model';
 import { loadedCompany, selectedRestaurant } from '../shared/core-state';
-import { redrawUntil } from './redraw-until';
 
 /** What a company text route draws: its title, the restaurant's name and the company's text. */
 export const COMPANY_TEXT_ROUTE_TEMPLATE = `
   <app-company-text-page [title]="title" [restaurantName]="restaurantName" [html]="html"></app-company-text-page>
 `;
 
-/** Base of the routes that show one of the company's texts, redrawn once the company has arrived. */
+/** Base of the routes that show one of the company's texts, drawn again once the company has arrived. */
 @Directive()
 export abstract class CompanyTextRouteBase {
   private readonly company = inject(CompanyService);
@@ -21,10 +20,6 @@ export abstract class CompanyTextRouteBase {
 
   /** The company's text this route shows. */
   protected abstract textOf(company: Company): string | null | undefined;
-
-  constructor() {
-    redrawUntil(() => loadedCompany(this.company) !== null, inject(ChangeDetectorRef), inject(DestroyRef));
-  }
 
   get restaurantName(): string | null {
     return selectedRestaurant(this.restaurants)?.name ?? null;

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,7 +21,6 @@ function setUp(deviceId: Promise<string | null> = Promise.resolve(null)) {
       provideHttpClient(),
       provideHttpClientTesting(),
       TableReservationService,
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: RestaurantService, useValue: { restaurantSelected: { id: 3, name: 'R', working_hours: [] } } },
       { provide: AuthService, useValue: { isLogged: () => false, getUser: () => null, getCompanyUid: () => 'c/1' } },
       { provide: ConfigurationService, useValue: { configuration: undefined } },

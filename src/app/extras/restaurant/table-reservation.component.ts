@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ButtonStyle, Restaurant } from '../../core/model';
 import { PushAdapter } from '../../core/device/push.adapter';
@@ -40,12 +42,15 @@ export class TableReservationComponent implements OnInit {
   private readonly push = inject(PushAdapter);
   private readonly service = inject(TableReservationService);
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly platformUrl = inject(BUILD_SETTINGS).platformHomeUrl;
 
   @ViewChild(IonModal) picker?: IonModal;
 
   readonly form = createReservationForm();
+  /** The form may not be sent yet; a signal, so the button follows a time set from the picker too. */
+  readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
+    initialValue: this.form.invalid,
+  });
   /** Fixed for the page's life. */
   readonly window: ReservationWindow = reservationWindow(new Date());
   readonly pickerMin = pickerValue(this.window.now);
@@ -99,7 +104,6 @@ export class TableReservationComponent implements OnInit {
   /** A time outside the window is never taken: the field stays empty and the form invalid. */
   setFuture(): void {
     this.form.controls.time.setValue(reservationTime(this.futureDateSelected, this.window));
-    this.changes.markForCheck();
   }
 
   create(): void {

@@ -103,6 +103,9 @@ export abstract class ProductListBaseComponent {
   abstract gridImageStyles(): StyleMap;
   abstract listImageStyles(): StyleMap;
 
+  /** Whether the grid's cards show a product's labels after its name (rows always do). */
+  readonly gridShowsLabels: boolean = true;
+
   get products(): Product[] {
     return this.allProducts();
   }
@@ -215,6 +218,11 @@ export abstract class ProductListBaseComponent {
 
   get productsBackground(): string | null {
     return this.configuration?.dashboard?.products?.backgroundColor || null;
+  }
+
+  /** The colour of the prices; a layout that draws them on the primary colour overrides it. */
+  get priceColor(): string | null {
+    return this.globalFontColor;
   }
 
   get primaryButton(): ButtonStyle | undefined {

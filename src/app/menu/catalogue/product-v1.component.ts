@@ -8,10 +8,13 @@ import { ProductListBaseComponent } from './product-list-base.component';
   selector: 'app-product-v1',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './product-v1.component.html',
+  // One template for every layout; each layout has its own styles.
+  templateUrl: './product-list.component.html',
   styleUrl: './product-v1.component.scss',
 })
 export class ProductV1Component extends ProductListBaseComponent {
+  override readonly gridShowsLabels = false;
+
   gridImageStyles(): StyleMap {
     return IMAGE_STYLES[1].grid;
   }

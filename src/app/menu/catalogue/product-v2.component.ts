@@ -8,7 +8,8 @@ import { ProductListBaseComponent } from './product-list-base.component';
   selector: 'app-product-v2',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './product-v2.component.html',
+  // One template for every layout; each layout has its own styles.
+  templateUrl: './product-list.component.html',
   styleUrl: './product-v2.component.scss',
 })
 export class ProductV2Component extends ProductListBaseComponent {

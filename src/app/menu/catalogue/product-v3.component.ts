@@ -8,10 +8,16 @@ import { ProductListBaseComponent } from './product-list-base.component';
   selector: 'app-product-v3',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './product-v3.component.html',
+  // One template for every layout; each layout has its own styles.
+  templateUrl: './product-list.component.html',
   styleUrl: './product-v3.component.scss',
 })
 export class ProductV3Component extends ProductListBaseComponent {
+  /** The prices sit on tags of the primary colour. */
+  override get priceColor(): string | null {
+    return this.primaryButton?.fontColor ?? this.globalFontColor;
+  }
+
   gridImageStyles(): StyleMap {
     return IMAGE_STYLES[3].grid;
   }

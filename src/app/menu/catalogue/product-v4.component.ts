@@ -8,7 +8,8 @@ import { ProductListBaseComponent } from './product-list-base.component';
   selector: 'app-product-v4',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './product-v4.component.html',
+  // One template for every layout; each layout has its own styles.
+  templateUrl: './product-list.component.html',
   styleUrl: './product-v4.component.scss',
 })
 export class ProductV4Component extends ProductListBaseComponent {

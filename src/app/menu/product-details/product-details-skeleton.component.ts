@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ComponentRef,
   ElementRef,
@@ -9,6 +8,7 @@ import {
   ViewChild,
   ViewContainerRef,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LayoutVariants, SkeletonComponent } from '../../core/configuration/skeleton.component';
@@ -35,7 +35,7 @@ const INPUTS = [
   selector: 'app-product-details-skeleton',
   standalone: false,
   template: `
-    @if (!layoutBuilt) {
+    @if (!layoutBuilt()) {
       <ion-header class="ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="start">
@@ -77,7 +77,6 @@ const INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailsSkeletonComponent extends SkeletonComponent implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly modals = inject(ModalController);
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -93,7 +92,7 @@ export class ProductDetailsSkeletonComponent extends SkeletonComponent implement
 
   protected readonly variants: LayoutVariants = { ProductDetailsV1Component };
   /** False while no layout stands in the slot: the page then offers its own way out. */
-  layoutBuilt = false;
+  readonly layoutBuilt = signal(false);
 
   ngOnInit(): void {
     this.init();
@@ -104,8 +103,7 @@ export class ProductDetailsSkeletonComponent extends SkeletonComponent implement
     const name = this.configuration?.dashboard?.products?.details?.component;
     const ref: ComponentRef<unknown> | null = this.createVariant(this.slot, name);
     if (ref) for (const input of INPUTS) ref.setInput(input, this[input]);
-    this.layoutBuilt = !!ref;
-    this.changes.markForCheck();
+    this.layoutBuilt.set(!!ref);
   }
 
   close(): void {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -36,20 +28,21 @@ export class PromoDetailsModalComponent implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
   @Input() promoSet: PromoSet | null | undefined;
 
   /** The screen's own copy; the basket takes it when the set is added. */
   internalPromoSet: BasketPromoSet | null = null;
+  /** The set's price with the choices made so far, as shown. */
+  readonly subtotal = signal(0);
   currentScrollOffset = 0;
   private closing = false;
 
   ngOnInit(): void {
     if (!this.promoSet) return;
     this.internalPromoSet = structuredClone(this.basket.createPromoSetDetails(this.promoSet));
-    this.internalPromoSet.subtotal = promoSetSubtotal(this.internalPromoSet);
+    this.updateSubtotal(this.internalPromoSet);
   }
 
   get global(): GlobalConfiguration | null {
@@ -66,9 +59,12 @@ export class PromoDetailsModalComponent implements OnInit {
   }
 
   productInSlotChanged(): void {
-    if (!this.internalPromoSet) return;
-    this.internalPromoSet.subtotal = promoSetSubtotal(this.internalPromoSet);
-    this.changes.markForCheck();
+    if (this.internalPromoSet) this.updateSubtotal(this.internalPromoSet);
+  }
+
+  private updateSubtotal(line: BasketPromoSet): void {
+    line.subtotal = promoSetSubtotal(line);
+    this.subtotal.set(line.subtotal);
   }
 
   canAddToCart(): boolean {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { BasketProduct, BasketSlot } from '../../core/model';
@@ -29,10 +21,10 @@ const LIST_IMAGE: StyleMap = {
     <section class="slot" [attr.data-slot-id]="basketSlot.slot.id">
       <h2 class="slot-name" [style.color]="fontColor">{{ basketSlot.slot.translatable_name | ownTranslation }}</h2>
       <div class="slot-row" appTapTarget (click)="chooseProductModal()">
-        @if (basketSlot.product; as chosen) {
-          <app-product-image [product]="chosen.product" [styles]="listImageStyles()"></app-product-image>
+        @if (chosen(); as line) {
+          <app-product-image [product]="line.product" [styles]="listImageStyles()"></app-product-image>
           <span class="product-name" [style.color]="fontColor">{{
-            chosen.product.translatable_name | ownTranslation
+            line.product.translatable_name | ownTranslation
           }}</span>
           <ion-icon class="swap" name="swap-horizontal" aria-hidden="true"></ion-icon>
         } @else {
@@ -79,9 +71,17 @@ const LIST_IMAGE: StyleMap = {
 export class PromoSetSlotComponent {
   private readonly config = inject(ConfigurationService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
+  private slot!: BasketSlot;
+  /** The product in the slot, as shown. */
+  readonly chosen = signal<BasketProduct | null>(null);
 
-  @Input({ required: true }) basketSlot!: BasketSlot;
+  @Input({ required: true }) set basketSlot(slot: BasketSlot) {
+    this.slot = slot;
+    this.chosen.set(slot?.product ?? null);
+  }
+  get basketSlot(): BasketSlot {
+    return this.slot;
+  }
   @Output() readonly productInSlotChanged = new EventEmitter<true>();
 
   private sheetOpen = false;
@@ -110,10 +110,10 @@ export class PromoSetSlotComponent {
       const { data, role } = await sheet.onDidDismiss<BasketProduct>();
       if (role !== 'confirm' || !data || typeof data !== 'object' || !data.product) return;
       this.basketSlot.product = data;
+      this.chosen.set(data);
       this.productInSlotChanged.emit(true);
     } finally {
       this.sheetOpen = false;
-      this.changes.markForCheck();
     }
   }
 }

@@ -1,17 +1,9 @@
-import { AsyncPipe, CurrencyPipe } from '@angular/common';
+import { AsyncPipe, CurrencyPipe, NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CountBadgeComponent } from '../../core/basket/count-badge.component';
-import { ButtonComponent } from '../../core/ui/button.component';
-import { DisabledDirective } from '../../core/ui/disabled.directive';
-import { ImageDirective } from '../../core/ui/image.directive';
-import { OwnTranslationPipe } from '../../core/ui/own-translation.pipe';
-import { PriceWithDiscountComponent } from '../../core/ui/price-with-discount.component';
-import { ProductImageComponent } from '../../core/ui/product-image.component';
-import { ProductLabelComponent } from '../../core/ui/product-label.component';
-import { ProductPriceComponent } from '../../core/ui/product-price.component';
-import { TapTargetDirective } from '../../core/ui/tap-target.directive';
+import { PRODUCT_PARTS } from '../../core/ui/product-parts';
 
 /**
  * What the menu page's first screen draws with. The page imports these rather than the whole shared
@@ -21,17 +13,10 @@ import { TapTargetDirective } from '../../core/ui/tap-target.directive';
 export const MENU_SCREEN_KIT = [
   AsyncPipe,
   CurrencyPipe,
+  NgTemplateOutlet,
   TranslatePipe,
-  OwnTranslationPipe,
   IonContent,
   IonHeader,
-  ButtonComponent,
   CountBadgeComponent,
-  PriceWithDiscountComponent,
-  ProductPriceComponent,
-  ProductImageComponent,
-  ProductLabelComponent,
-  DisabledDirective,
-  ImageDirective,
-  TapTargetDirective,
+  ...PRODUCT_PARTS,
 ] as const;

@@ -21,7 +21,7 @@ import { hasPolishText } from './loyalty-texts';
           {{ 'LOYALTY.EXCHANGE_2' | translate }} <b>{{ 'LOYALTY.EXCHANGE_3' | translate }}</b>
         </p>
         @if (program.points_to_amount_exchange_rate) {
-          <p data-testid="pay-with-points">
+          <p>
             {{ 'LOYALTY.EXCHANGE_BACK' | translate }}<br />
             {{ 'LOYALTY.EXCHANGE_BACK_2' | translate }}
             {{ program.points_to_amount_exchange_rate | currency: 'PLN' : 'symbol' : '1.2-2' : 'pl-PL' }}

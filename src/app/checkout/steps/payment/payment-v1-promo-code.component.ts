@@ -35,7 +35,6 @@ export interface PromoCodeSheetResult {
           class="promo__input"
           type="text"
           autocomplete="off"
-          data-testid="promo-input"
           [placeholder]="'BASKET.PROMO_CODE' | translate"
           [value]="code()"
           (input)="code.set($any($event.target).value)"
@@ -45,7 +44,6 @@ export interface PromoCodeSheetResult {
       @if (config?.global?.primaryButton; as button) {
         <app-button
           class="promo__apply"
-          data-testid="promo-apply"
           [title]="'BASKET.SAVE_CODE' | translate"
           [config]="button"
           [appDisabled]="code() === ''"

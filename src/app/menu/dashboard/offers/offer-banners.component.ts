@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { SpecialOffer } from '../../../core/model';
 import { OwnTranslationPipe } from '../../../core/ui/own-translation.pipe';
 import { pictureAddress } from '../../../core/ui/web-link';
@@ -31,14 +21,6 @@ export class OfferBannersComponent {
 
   protected readonly defaultPicture = DEFAULT_BANNER_PICTURE;
   private readonly ownTranslation = inject(OwnTranslationPipe);
-
-  constructor() {
-    // The offers' own texts follow the interface language at once.
-    const changes = inject(ChangeDetectorRef);
-    inject(TranslateService)
-      .onLangChange.pipe(takeUntilDestroyed())
-      .subscribe(() => changes.markForCheck());
-  }
 
   protected get list(): SpecialOffer[] {
     return Array.isArray(this.offers) ? this.offers : [];

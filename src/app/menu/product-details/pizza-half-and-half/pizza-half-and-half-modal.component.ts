@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, swapHorizontal } from 'ionicons/icons';
@@ -54,18 +46,17 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
   private readonly basket = inject(OrderBasketService);
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
   @Input() product: Product | null | undefined;
   @Input() productsAsHalf: Product[] | null | undefined = [];
   @Input() configuration: ViewConfiguration | null | undefined;
 
-  /** The record that goes to the basket. */
-  pizza: PizzaHalfAndHalf | null = null;
+  /** The record that goes to the basket; a fresh copy after every change, so the screen draws it again. */
+  readonly pizza = signal<PizzaHalfAndHalf | null>(null);
   /** Whether the halves, addons, quantity and add button show. */
-  variantPriceSelected = false;
-  sizes: VariantPrice[] = [];
+  readonly variantPriceSelected = signal(false);
+  readonly sizes = signal<VariantPrice[]>([]);
 
   private sheetOpen = false;
   private closing = false;
@@ -76,11 +67,11 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.product) return;
-    this.pizza = newPizza(this.product);
-    this.variantPriceSelected = !usesSizes(this.product);
-    this.sizes = sizeChoices(this.product);
+    this.pizza.set(newPizza(this.product));
+    this.variantPriceSelected.set(!usesSizes(this.product));
+    this.sizes.set(sizeChoices(this.product));
     // The addons view reports the own line at once; its price is known already.
-    if (this.variantPriceSelected) this.calculateSubtotal();
+    if (this.variantPriceSelected()) this.calculateSubtotal();
   }
 
   get global(): GlobalConfiguration | null {
@@ -92,12 +83,12 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
   }
 
   isChosenSize(variantPrice: VariantPrice): boolean {
-    const chosen = this.pizza?.variant_price?.variant?.id;
+    const chosen = this.pizza()?.variant_price?.variant?.id;
     return chosen !== undefined && chosen === variantPrice.variant?.id;
   }
 
   selectVariantPrice(variantPrice: VariantPrice): void {
-    const pizza = this.pizza;
+    const pizza = this.pizza();
     if (!pizza || !this.product) return;
     if (pizza.first_half || pizza.second_half) {
       this.toast.showToast(SIZE_LOCKED);
@@ -108,13 +99,13 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
       // The own line takes the size too: its price and the groups bound to a size follow it.
       pizza.basketProduct = ownLineForSize(this.product, variantPrice);
     }
-    this.variantPriceSelected = true;
+    this.variantPriceSelected.set(true);
     this.calculateSubtotal();
   }
 
   async chooseProductModal(first: boolean): Promise<void> {
-    const pizza = this.pizza;
-    if (!pizza || this.sheetOpen || this.closing) return;
+    if (!this.pizza() || this.sheetOpen || this.closing) return;
+    const variantSelected = this.pizza()?.variant_price;
     this.sheetOpen = true;
     try {
       const sheet = await this.modals.create({
@@ -125,27 +116,28 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
         initialBreakpoint: 0.5,
         componentProps: {
           products: this.productsAsHalf ?? [],
-          variantSelected: pizza.variant_price,
+          variantSelected,
           configuration: this.configuration,
         },
       });
       await sheet.present();
       const { data } = await sheet.onDidDismiss<HalfChoice>();
       const chosen = data?.product;
-      if (!chosen || typeof chosen !== 'object' || !chosen.product) return;
+      // The pizza as it is now: the screen may have changed it while the sheet was open.
+      const pizza = this.pizza();
+      if (!pizza || !chosen || typeof chosen !== 'object' || !chosen.product) return;
       if (first) pizza.first_half = chosen;
       else pizza.second_half = chosen;
       this.calculateSubtotal();
     } finally {
       this.sheetOpen = false;
-      this.changes.markForCheck();
     }
   }
 
   removePizza(half: BasketProduct | null, first: boolean, event?: Event): void {
     // The control sits inside the half's row: removing must not also open the sheet.
     event?.stopPropagation();
-    const pizza = this.pizza;
+    const pizza = this.pizza();
     if (!pizza || !half) return;
     if (first) pizza.first_half = null;
     else pizza.second_half = null;
@@ -153,40 +145,46 @@ export class PizzaHalfAndHalfModalComponent implements OnInit {
   }
 
   addonsChanged(groups: AddonGroup[]): void {
-    if (!this.pizza) return;
-    takeOwnAddons(this.pizza, groups);
+    const pizza = this.pizza();
+    if (!pizza) return;
+    takeOwnAddons(pizza, groups);
     this.calculateSubtotal();
   }
 
   calculateSubtotal(): void {
-    if (!this.pizza) return;
-    this.pizza.subtotal = pizzaSubtotal(this.pizza);
-    this.changes.markForCheck();
+    const pizza = this.pizza();
+    if (!pizza) return;
+    pizza.subtotal = pizzaSubtotal(pizza);
+    this.pizza.set({ ...pizza });
   }
 
   increaseQty(): void {
-    if (!this.pizza) return;
-    this.pizza.quantity += 1;
+    const pizza = this.pizza();
+    if (!pizza) return;
+    pizza.quantity += 1;
     this.calculateSubtotal();
   }
 
   decreaseQty(): void {
-    if (!this.pizza) return;
-    this.pizza.quantity = Math.max(1, this.pizza.quantity - 1);
+    const pizza = this.pizza();
+    if (!pizza) return;
+    pizza.quantity = Math.max(1, pizza.quantity - 1);
     this.calculateSubtotal();
   }
 
   canAddToCart(): boolean {
-    return !!this.pizza && canAddPizza(this.pizza);
+    const pizza = this.pizza();
+    return !!pizza && canAddPizza(pizza);
   }
 
   addToCart(): void {
-    if (!this.pizza || this.closing) return;
+    const pizza = this.pizza();
+    if (!pizza || this.closing) return;
     if (!this.canAddToCart()) {
       this.toast.showToast(INCOMPLETE);
       return;
     }
-    this.basket.addPizzaHalfAndHalfToCart(pizzaForBasket(this.pizza));
+    this.basket.addPizzaHalfAndHalfToCart(pizzaForBasket(pizza));
     this.dismiss();
   }
 
