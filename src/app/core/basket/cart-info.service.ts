@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 import { Basket, CartInfo, CartInfoUpdate, OrderPayloadLine, OrderSourceEnum } from '../model';
+import { SEND_AFTER_PAINT } from '../http/after-paint.interceptor';
 import { ENVIRONMENT } from '../settings/environment.token';
 
 /** The server's mirror of the open basket's product lines (cart info). */
@@ -24,7 +25,11 @@ export class CartInfoService {
       source: OrderSourceEnum.MOBILE,
       onesignal_player_id: basket.onesignal_player_id,
     };
-    this.mirror({ kind: 'create', basketId: basket.id, send: () => this.http.post('/orders/basket', body) });
+    this.mirror({
+      kind: 'create',
+      basketId: basket.id,
+      send: () => this.http.post('/orders/basket', body, { context: background() }),
+    });
   }
 
   updateCartInfo(basket: Basket, products: OrderPayloadLine[]): void {
@@ -35,7 +40,11 @@ export class CartInfoService {
     }
     const body: CartInfoUpdate = { products };
     const path = cartInfoPath(basket.id);
-    this.mirror({ kind: 'update', basketId: basket.id, send: () => this.http.patch(path, body) });
+    this.mirror({
+      kind: 'update',
+      basketId: basket.id,
+      send: () => this.http.patch(path, body, { context: background() }),
+    });
   }
 
   deleteCartInfo(basketId: string): void {
@@ -76,6 +85,11 @@ export class CartInfoService {
     const next = this.mirrorQueue.shift();
     if (next) this.sendMirror(next);
   }
+}
+
+/** A new or changed mirror waits for the basket's change to be painted; a deletion leaves at once. */
+function background(): HttpContext {
+  return new HttpContext().set(SEND_AFTER_PAINT, true);
 }
 
 function cartInfoPath(basketId: string): string {

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, map } from 'rxjs';
@@ -21,6 +21,7 @@ import {
   Restaurant,
 } from '../model';
 import { LoyaltyProgramService } from '../restaurants/loyalty-program.service';
+import { SEND_AFTER_PAINT } from '../http/after-paint.interceptor';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { CompanyLeaveService } from '../session/company-leave.service';
 import { ProfileService } from '../session/profile.service';
@@ -386,7 +387,9 @@ export class OrderBasketService {
     const basketId = this.state().id;
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.http.post('/orders/sync-summary', this.prepareBackendPayload()), {
+      // Priced after the change that asked for it is painted.
+      const context = new HttpContext().set(SEND_AFTER_PAINT, true);
+      answer = await firstValueFrom(this.http.post('/orders/sync-summary', this.prepareBackendPayload(), { context }), {
         defaultValue: undefined,
       });
     } catch {

@@ -1,5 +1,6 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { Provider } from '@angular/core';
+import { AfterPaintInterceptor } from '../http/after-paint.interceptor';
 import { ApiUrlInterceptor } from '../http/api-url.interceptor';
 import { ErrorInterceptor } from '../http/error.interceptor';
 import { RequestSession } from '../http/request-session';
@@ -8,7 +9,8 @@ import { TokenInterceptor } from '../http/token.interceptor';
 import { PlatformSession } from './platform-session';
 
 /**
- * The request pipeline, in its fixed order: address, errors, token, time limit; with the session it reads.
+ * The request pipeline, in its fixed order: address, errors, token, time limit, and last the wait of background
+ * requests for a paint (so they carry the session of the moment they were made); with the session it reads.
  * Registered once, by the root module.
  */
 export function provideRequestPipeline(): Provider[] {
@@ -18,5 +20,6 @@ export function provideRequestPipeline(): Provider[] {
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AfterPaintInterceptor, multi: true },
   ];
 }

@@ -46,7 +46,16 @@ export async function startErrorReporting(
     const Sentry = await load();
     Sentry.init({
       dsn,
-      integrations: [Sentry.browserTracingIntegration()],
+      // Tracing sampled at 0 sends no span: the collectors that only feed spans (interactions, long
+      // tasks, request timings) would cost every tap its time for nothing.
+      integrations: [
+        Sentry.browserTracingIntegration({
+          enableInp: false,
+          enableLongTask: false,
+          enableLongAnimationFrame: false,
+          enableHTTPTimings: false,
+        }),
+      ],
       tracesSampleRate: 0,
       replaysSessionSampleRate: 0,
       replaysOnErrorSampleRate: 0,
@@ -65,7 +74,7 @@ export async function startErrorReporting(
 /** The part of the reporting library used here. */
 export interface ReporterLibrary extends Reporter {
   init(options: Record<string, unknown>): unknown;
-  browserTracingIntegration(): unknown;
+  browserTracingIntegration(options?: Record<string, unknown>): unknown;
 }
 
 /** Back to the state before start-up (tests). */

@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { PriceTextService } from './price-text.service';
 
 /** A price in PLN, or a struck regular price followed by the reduced one. */
 @Component({
   selector: 'app-price-with-discount',
-  imports: [CurrencyPipe],
   template: `@if (hasDiscount) {
-      <span class="price price-old">{{ base_price | currency: 'PLN' }}</span>
-      <span class="price" [style.color]="color">{{ discounted_price | currency: 'PLN' }}</span>
+      <span class="price price-old">{{ prices.pln(base_price) }}</span>
+      <span class="price" [style.color]="color">{{ prices.pln(discounted_price) }}</span>
     } @else {
-      <span class="price" [style.color]="color">{{ base_price | currency: 'PLN' }}</span>
+      <span class="price" [style.color]="color">{{ prices.pln(base_price) }}</span>
     }`,
   styles: `
     .price {
@@ -25,6 +24,8 @@ import { CurrencyPipe } from '@angular/common';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PriceWithDiscountComponent {
+  protected readonly prices = inject(PriceTextService);
+
   @Input() base_price: number | null | undefined;
   /** 0, null or absent: no discount. */
   @Input() discounted_price: number | null | undefined;

@@ -236,8 +236,10 @@ export abstract class ProductListBaseComponent {
 
   /** The record to draw a product's picture from: its image only when that is a web address. */
   productPicture(product: Product): Product {
-    if (!product.image || isWebAddress(product.image.path)) return product;
-    return this.picture(product, () => ({ ...product, image: null }));
+    // Decided once per record: every check of the list asks again for every card drawn.
+    return this.picture(product, () =>
+      !product.image || isWebAddress(product.image.path) ? product : { ...product, image: null },
+    );
   }
 
   /** A promo set's picture, drawn like a product's (a set has no icon). */

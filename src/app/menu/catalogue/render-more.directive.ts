@@ -10,6 +10,9 @@ import {
   inject,
 } from '@angular/core';
 
+/** A busy page still grows its list a step at least this often. */
+const IDLE_WAIT_LIMIT_MS = 300;
+
 /**
  * Placed after the last drawn entry of a long list, it asks for more: frame after frame while
  * `appRenderMoreEager` is set (a short list is soon complete), else while the element is near the
@@ -26,6 +29,7 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
   private observer: IntersectionObserver | null = null;
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private idle = 0;
   /** Bumped on every restart and on destruction, so a late callback of an old mode does nothing. */
   private run = 0;
 
@@ -43,19 +47,29 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
   private stop(): void {
     this.run++;
     clearTimeout(this.timer);
+    if (this.idle) cancelIdleCallback(this.idle);
+    this.idle = 0;
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.observer?.disconnect();
     this.observer = null;
   }
 
-  /** After each painted frame, until the list is complete and this element goes. */
+  /**
+   * After each painted frame, in a moment the page is idle, until the list is complete and this element
+   * goes: the entries below the screen never hold up the answer to a tap or a keystroke.
+   */
   private eachFrame(run: number): void {
+    const grow = () => {
+      if (run !== this.run) return;
+      this.zone.run(() => this.appRenderMore.emit());
+      this.eachFrame(run);
+    };
     const next = () => {
       this.timer = setTimeout(() => {
         if (run !== this.run) return;
-        this.appRenderMore.emit();
-        this.eachFrame(run);
+        if (typeof requestIdleCallback === 'undefined') grow();
+        else this.idle = requestIdleCallback(grow, { timeout: IDLE_WAIT_LIMIT_MS });
       });
     };
     if (typeof requestAnimationFrame === 'undefined') next();

@@ -1,6 +1,8 @@
-import { EnvironmentInjector, createNgModule } from '@angular/core';
+import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
+import { DashboardService } from '../../core/menu-data/dashboard.service';
 import { afterFirstScreenIdle } from '../../core/startup/first-screen';
 import { MenuModalScreens } from './menu-modal-screens';
+import { rehearsalProduct, rehearseScreen } from './screen-rehearsal';
 
 /** A load that runs once; a failed one may be tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -41,17 +43,39 @@ export function lazyModalScreens(injector: EnvironmentInjector, preload = true):
     createNgModule(PromoSetsModule, injector);
     return PromoDetailsModalComponent;
   });
+  // The first screen the gate asks for ends the rehearsal of the details page, or keeps it from starting.
+  const rehearsal = new AbortController();
   if (preload) {
     // Fetched ahead in idle moments once the menu is drawn, so a tap rarely waits for the network.
+    // The details page is also drawn once out of sight: the first tap on a product does not pay for it.
     void afterFirstScreenIdle()
       .then(() => details())
+      .then(() => afterFirstScreenIdle())
+      .then(() => rehearseDetails(injector, details, rehearsal.signal))
       .then(() => afterFirstScreenIdle())
       .then(() => sets())
       .catch(() => undefined);
   }
+  const opening =
+    <T>(load: () => Promise<T>) =>
+    () => {
+      rehearsal.abort();
+      return load();
+    };
   return {
-    productDetails: () => details().then((screens) => screens.productDetails),
-    halfAndHalf: () => details().then((screens) => screens.halfAndHalf),
-    promoSet: sets,
+    productDetails: opening(() => details().then((screens) => screens.productDetails)),
+    halfAndHalf: opening(() => details().then((screens) => screens.halfAndHalf)),
+    promoSet: opening(sets),
   };
+}
+
+async function rehearseDetails(
+  injector: EnvironmentInjector,
+  details: () => Promise<{ productDetails: Type<unknown> }>,
+  stop: AbortSignal,
+): Promise<void> {
+  const product = rehearsalProduct(injector.get(DashboardService).allProducts());
+  if (!product || stop.aborted) return;
+  const { productDetails } = await details();
+  await rehearseScreen(injector, productDetails, { product }, stop);
 }
