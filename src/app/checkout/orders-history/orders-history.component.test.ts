@@ -1,40 +1,9 @@
-import { Type, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { ViewConfiguration } from '../../core/model';
+import { expectShellWaitsForConfiguration } from '../../core/testing/shell-configuration.testing';
 import { OrdersHistoryComponent } from './orders-history.component';
 import { OrdersHistoryModule } from './orders-history.module';
 
 describe('order-history shell', () => {
   it('shows its pages only once the view configuration is loaded', () => {
-    const [area, shell]: [Type<unknown>, Type<unknown>] = [OrdersHistoryModule, OrdersHistoryComponent];
-    const changes = new BehaviorSubject<null>(null);
-    const viewConfig = {
-      configuration: signal<ViewConfiguration | undefined>(undefined),
-      configurationChanged: changes,
-    };
-    TestBed.configureTestingModule({
-      imports: [area],
-      providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: ConfigurationService, useValue: viewConfig },
-      ],
-    });
-    const fixture = TestBed.createComponent(shell);
-    fixture.detectChanges();
-    const outlet = () => (fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet');
-    expect(outlet()).toBeNull();
-
-    // The load announces "any section" (null) again, as at start-up.
-    viewConfig.configuration.set({ global: {} } as ViewConfiguration);
-    changes.next(null);
-    fixture.detectChanges();
-    expect(outlet()).not.toBeNull();
+    expectShellWaitsForConfiguration(OrdersHistoryModule, OrdersHistoryComponent);
   });
 });

@@ -7,7 +7,8 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AfterPaintInterceptor, PAINT_WAIT_LIMIT_MS, SEND_AFTER_PAINT } from './after-paint.interceptor';
+import { PAINT_WAIT_LIMIT_MS } from '../ui/next-paint';
+import { AfterPaintInterceptor, SEND_AFTER_PAINT } from './after-paint.interceptor';
 
 function setUp() {
   TestBed.configureTestingModule({

@@ -1,17 +1,12 @@
 import { ComponentRef, EnvironmentInjector, NgZone, Type, createComponent } from '@angular/core';
 import { Product } from '../../core/model';
+import { afterNextPaint } from '../../core/ui/next-paint';
 
 /** The product a rehearsal draws: one with choices (the longest page), else the first. */
 export function rehearsalProduct(products: readonly Product[]): Product | null {
   const drawable = products.filter((product) => !!product && !product.is_half_and_half);
   return drawable.find((product) => (product.addon_groups?.length ?? 0) > 0) ?? drawable[0] ?? null;
 }
-
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
-    else setTimeout(resolve);
-  });
 
 /**
  * Draws a screen once out of sight and takes it down again. The first drawing of a screen is the
@@ -50,7 +45,7 @@ export async function rehearseScreen(
       stage.appendChild(ref.location.nativeElement as HTMLElement);
       ref.changeDetectorRef.detectChanges();
       // The page's parts draw themselves a frame or two later.
-      await Promise.race([nextFrame().then(nextFrame), stopped]);
+      await Promise.race([afterNextPaint().then(() => afterNextPaint()), stopped]);
     });
   } catch {
     // A rehearsal that fails costs the tap its head start, nothing more.
