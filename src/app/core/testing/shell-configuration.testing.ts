@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { expect } from 'vitest';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ViewConfiguration } from '../model';
 
