@@ -3,8 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, concat, map, of, switchMap, tap } from 'rxjs';
 import { CompanyLeaveService } from '../session/company-leave.service';
-import { StorageService } from '../storage/storage.service';
-import { MENU_STORE_STORAGE_KEY } from './menu-store-persistence';
+import { MenuCacheWriter } from './menu-cache-writer';
 import { getCategories, getCategoriesFor, getCategoriesSuccess } from './menu-store.actions';
 import { ProductsService } from './products.service';
 
@@ -14,7 +13,7 @@ export class MenuStoreEffects {
   private readonly products = inject(ProductsService);
   private readonly companyLeave = inject(CompanyLeaveService);
   private readonly store = inject(Store);
-  private readonly storage = inject(StorageService);
+  private readonly cache = inject(MenuCacheWriter);
 
   /** The menu of a company left behind is neither shown nor kept on the device. */
   readonly forgetLeftCompany$ = createEffect(
@@ -22,7 +21,7 @@ export class MenuStoreEffects {
       this.companyLeave.companyLeft.pipe(
         tap(() => {
           this.store.dispatch(getCategoriesSuccess({ categories: [] }));
-          this.storage.removeItem(MENU_STORE_STORAGE_KEY);
+          this.cache.forget();
         }),
       ),
     { dispatch: false },
