@@ -8,6 +8,7 @@ import {
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -58,6 +59,8 @@ registerLocaleData(localePl);
     EffectsModule.forRoot([MenuStoreEffects]),
   ],
   providers: [
+    // Screens redraw from signals, template events and async pipes; nothing patches every callback.
+    provideZonelessChangeDetection(),
     menuStorePersistenceProvider,
     { provide: LOCALE_ID, useValue: 'pl-PL' },
     { provide: ErrorHandler, useClass: ReportingErrorHandler },

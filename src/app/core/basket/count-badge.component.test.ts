@@ -5,6 +5,7 @@ import { OrderBasketService } from './order-basket.service';
 import { Basket, BasketProduct, BasketPromoSet } from '../model';
 import { testProduct, testPromoSet } from '../menu-data/menu-test-data';
 import { SharedModule } from '../shared.module';
+import { redraw } from '../testing/redraw.testing';
 
 @Component({
   imports: [SharedModule],
@@ -75,7 +76,7 @@ describe('CountBadgeComponent', () => {
 
   function start(inputs: Partial<BadgeHostComponent>): void {
     Object.assign(fixture.componentInstance, inputs);
-    fixture.detectChanges();
+    redraw(fixture);
   }
   const shown = () => fixture.nativeElement.querySelector('.count-badge')?.textContent?.trim() ?? null;
   const change = (edit: Partial<Basket>) => {
@@ -119,10 +120,10 @@ describe('CountBadgeComponent', () => {
     start({ staticNumber: 12 });
     expect(shown()).toBe('12');
     fixture.componentInstance.staticNumber = 0;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(shown()).toBeNull();
     fixture.componentInstance.staticNumber = 3;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(shown()).toBe('3');
     change({ items: [] });
     expect(basketReads).toBe(0);
@@ -131,7 +132,7 @@ describe('CountBadgeComponent', () => {
   it('keeps its mode: a basket badge later given a number still counts the basket', () => {
     start({ productId: 1 });
     fixture.componentInstance.staticNumber = 12;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(shown()).toBe('5');
   });
 });

@@ -29,7 +29,9 @@ function setUp(preview = false) {
   const fixture = TestBed.createComponent(NotificationListComponent);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
+  // The answer reaches the screen through a chain of promises; a macrotask lets all of them run.
   const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   };

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { PushAdapter } from '../device/push.adapter';
@@ -19,7 +19,6 @@ export class RootShellService {
   private readonly language = inject(LanguageService);
   private readonly push = inject(PushAdapter);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly socialSignIn = inject(SocialSignInAdapter);
   private readonly navigation = inject(StartupNavigationService);
 
@@ -35,7 +34,7 @@ export class RootShellService {
 
   openNotification(redirectUrl: unknown): void {
     if (!isInAppRoute(redirectUrl)) return;
-    this.zone.run(() => void this.router.navigateByUrl(redirectUrl));
+    void this.router.navigateByUrl(redirectUrl);
   }
 
   private async platformReady(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../settings/environment.token';
 
 /** What an address form reads of a chosen suggestion (the service's GeoJSON feature properties). */
@@ -34,7 +34,6 @@ const STYLESHEET = 'geocoder.css';
 @Injectable({ providedIn: 'root' })
 export class AddressLookupAdapter {
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly zone = inject(NgZone);
 
   async mount(
     container: HTMLElement,
@@ -55,7 +54,7 @@ export class AddressLookupAdapter {
     widget.setSendGeocoderRequestFunc((text) => this.suggestions(text, options));
     if (options.value) widget.setValue(options.value);
     widget.on('select', (feature: { properties?: AddressSuggestion } | null) =>
-      this.zone.run(() => picked(feature && typeof feature === 'object' ? (feature.properties ?? {}) : null)),
+      picked(feature && typeof feature === 'object' ? (feature.properties ?? {}) : null),
     );
     return { destroy: () => widget.destroy() };
   }

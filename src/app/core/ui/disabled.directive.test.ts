@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ButtonStyle } from '../model';
 import { SharedModule } from '../shared.module';
+import { redraw } from '../testing/redraw.testing';
 
 const STYLE: ButtonStyle = { backgroundColor: '#40aa54', fontColor: '#ffffff', borderColor: '#112233', borderWidth: 2 };
 
@@ -53,7 +54,7 @@ describe('app-button with appDisabled', () => {
 
   it('draws the outline look in the background colour', () => {
     host.outline = true;
-    fixture.detectChanges();
+    redraw(fixture);
     const style = button().style;
     expect([style.backgroundColor, style.color, style.borderColor, style.borderWidth]).toEqual([
       'transparent',
@@ -65,7 +66,7 @@ describe('app-button with appDisabled', () => {
 
   it('while disabled: dimmed, own handler runs, enclosing handlers do not, default prevented', () => {
     host.disabled = true;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(element().style.opacity).toBe('0.4');
     expect(element().getAttribute('aria-disabled')).toBe('true');
 
@@ -78,9 +79,9 @@ describe('app-button with appDisabled', () => {
 
   it('once enabled again: full opacity and taps reach the card', () => {
     host.disabled = true;
-    fixture.detectChanges();
+    redraw(fixture);
     host.disabled = false;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(element().style.opacity).toBe('1');
     expect(element().hasAttribute('aria-disabled')).toBe(false);
     button().click();

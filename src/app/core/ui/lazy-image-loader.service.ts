@@ -1,9 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /** Tells when an element first comes into view; one observer serves every image of a list. */
 @Injectable({ providedIn: 'root' })
 export class LazyImageLoaderService {
-  private readonly zone = inject(NgZone);
   private observer: IntersectionObserver | null | undefined;
   private readonly waiting = new Map<Element, () => void>();
 
@@ -32,7 +31,7 @@ export class LazyImageLoaderService {
           const visible = this.waiting.get(entry.target);
           this.waiting.delete(entry.target);
           this.observer?.unobserve(entry.target);
-          if (visible) this.zone.run(visible);
+          visible?.();
         }
       },
       { rootMargin: '200px' },

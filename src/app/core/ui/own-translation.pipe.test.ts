@@ -6,6 +6,7 @@ import { SharedModule } from '../shared.module';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LanguageService } from './language.service';
 import { OwnTranslationPipe } from './own-translation.pipe';
+import { redraw } from '../testing/redraw.testing';
 
 const PIZZA: TranslatableText = { POLISH: 'Pizza z szynką', ENGLISH: 'Ham pizza' };
 
@@ -54,7 +55,7 @@ describe('ownTranslation', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toBe('Pizza z szynką');
     language.currentLang = LanguageEnum.ENGLISH;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(fixture.nativeElement.textContent).toBe('Ham pizza');
   });
 });

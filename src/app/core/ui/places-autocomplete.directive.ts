@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { AfterViewInit, Directive, ElementRef, EventEmitter, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 import { MapsLoaderService } from './maps-loader.service';
 
 /** What an address form reads of a chosen place. */
@@ -13,7 +13,6 @@ export type ChosenPlace = google.maps.places.PlaceResult;
 export class PlacesAutocompleteDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly maps = inject(MapsLoaderService);
-  private readonly zone = inject(NgZone);
   private listener: google.maps.MapsEventListener | null = null;
   private destroyed = false;
 
@@ -42,7 +41,7 @@ export class PlacesAutocompleteDirective implements AfterViewInit, OnDestroy {
     try {
       const autocomplete = new places.Autocomplete(input);
       this.listener = autocomplete.addListener('place_changed', () =>
-        this.zone.run(() => this.placeChanged.emit(autocomplete.getPlace() ?? {})),
+        this.placeChanged.emit(autocomplete.getPlace() ?? {}),
       );
     } catch {
       // A library that does not work as expected leaves the plain field.

@@ -6,6 +6,7 @@ import { testProduct } from '../menu-data/menu-test-data';
 import { SharedModule } from '../shared.module';
 import { LazyImageLoaderService } from './lazy-image-loader.service';
 import { StyleMap } from './product-image.component';
+import { redraw } from '../testing/redraw.testing';
 
 const NO_PHOTO = '/assets/images/no-photos.svg';
 
@@ -57,7 +58,7 @@ describe('product image and appImage', () => {
   const images = () => [...fixture.nativeElement.querySelectorAll('.product-host img')] as HTMLImageElement[];
   const show = (inputs: Partial<ImageHostComponent>) => {
     Object.assign(fixture.componentInstance, inputs);
-    fixture.detectChanges();
+    redraw(fixture);
   };
 
   it('shows the icon from the app icons, instead of the image', () => {

@@ -241,8 +241,7 @@ describe('product list', () => {
     fixture.detectChanges();
     expect(shownIds(fixture).length).toBeLessThan(101);
     fixture.autoDetectChanges(true);
-    await fixture.whenStable();
-    expect(shownIds(fixture).length).toBe(101);
+    await vi.waitFor(() => expect(shownIds(fixture).length).toBe(101));
     expect(shownIds(fixture).slice(0, 3)).toEqual(['set 11', '100', '101']);
   });
 });

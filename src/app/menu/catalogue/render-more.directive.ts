@@ -1,14 +1,4 @@
-import {
-  Directive,
-  ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnChanges,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { Directive, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
 
 /** A busy page still grows its list a step at least this often. */
 const IDLE_WAIT_LIMIT_MS = 300;
@@ -21,7 +11,6 @@ const IDLE_WAIT_LIMIT_MS = 300;
 @Directive({ selector: '[appRenderMore]', standalone: false })
 export class RenderMoreDirective implements OnChanges, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
 
   @Input() appRenderMoreEager = false;
   @Output() readonly appRenderMore = new EventEmitter<void>();
@@ -62,7 +51,7 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
   private eachFrame(run: number): void {
     const grow = () => {
       if (run !== this.run) return;
-      this.zone.run(() => this.appRenderMore.emit());
+      this.appRenderMore.emit();
       this.eachFrame(run);
     };
     const next = () => {
@@ -82,21 +71,19 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
     const content = element.closest('ion-content') as HTMLIonContentElement | null;
     const root = content ? await content.getScrollElement().catch(() => null) : null;
     if (run !== this.run) return;
-    this.zone.runOutsideAngular(() => {
-      this.observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((entry) => entry.isIntersecting)) return;
-          this.zone.run(() => this.appRenderMore.emit());
-          // Still in reach after the new entries are drawn? Observing afresh reports it again.
-          if (this.frame) cancelAnimationFrame(this.frame);
-          this.frame = requestAnimationFrame(() => {
-            this.observer?.unobserve(element);
-            this.observer?.observe(element);
-          });
-        },
-        { root, rootMargin: '0px 0px 600px 0px' },
-      );
-      this.observer.observe(element);
-    });
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        this.appRenderMore.emit();
+        // Still in reach after the new entries are drawn? Observing afresh reports it again.
+        if (this.frame) cancelAnimationFrame(this.frame);
+        this.frame = requestAnimationFrame(() => {
+          this.observer?.unobserve(element);
+          this.observer?.observe(element);
+        });
+      },
+      { root, rootMargin: '0px 0px 600px 0px' },
+    );
+    this.observer.observe(element);
   }
 }

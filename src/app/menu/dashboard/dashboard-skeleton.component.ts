@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
-  NgZone,
   OnDestroy,
   OnInit,
   Type,
@@ -92,7 +91,6 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   private readonly versionNotificationService = inject(VersionNotificationService);
   private readonly screens = inject(MENU_MODAL_SCREENS);
   private readonly specialPromoService = inject(SpecialPromoService);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
   categoriesContainer!: ViewContainerRef;
@@ -116,9 +114,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   constructor() {
     super();
     // The side menu's code is fetched in an idle moment after the first screen, before it is first opened.
-    this.zone.runOutsideAngular(
-      () => void afterFirstScreenIdle().then(() => import('./side-menu/side-menu.component')),
-    );
+    void afterFirstScreenIdle().then(() => import('./side-menu/side-menu.component'));
     effect(() => {
       if (!this.regionsShown() && !this.offersPending() && !this.specialPromoService.checking()) {
         untracked(() => this.showRegions());
@@ -177,10 +173,7 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   }
 
   async ngOnInit(): Promise<void> {
-    // Outside the zone: a pending limit must not keep the app from counting as settled.
-    this.zone.runOutsideAngular(() => {
-      this.regionsLimit = setTimeout(() => this.zone.run(() => this.showRegions()), REGIONS_WAIT_LIMIT_MS);
-    });
+    this.regionsLimit = setTimeout(() => this.showRegions(), REGIONS_WAIT_LIMIT_MS);
     const loaded = this.dashboardService.loadData();
     // Asked at once: the regions wait for this answer from the page's first check on.
     void this.specialPromoService.checkIfCanShowPromo();

@@ -1,4 +1,4 @@
-import { ComponentRef, EnvironmentInjector, NgZone, Type, createComponent } from '@angular/core';
+import { ComponentRef, EnvironmentInjector, Type, createComponent } from '@angular/core';
 import { Product } from '../../core/model';
 import { afterNextPaint } from '../../core/ui/next-paint';
 
@@ -21,7 +21,6 @@ export async function rehearseScreen(
   stop?: AbortSignal,
 ): Promise<void> {
   if (typeof document === 'undefined' || stop?.aborted) return;
-  const zone = injector.get(NgZone);
   let ref: ComponentRef<unknown> | null = null;
   let stage: HTMLElement | null = null;
   const takeDown = () => {
@@ -33,20 +32,18 @@ export async function rehearseScreen(
   const stopped = new Promise<void>((resolve) => stop?.addEventListener('abort', () => resolve(), { once: true }));
   stop?.addEventListener('abort', takeDown, { once: true });
   try {
-    await zone.runOutsideAngular(async () => {
-      stage = document.createElement('div');
-      stage.setAttribute('aria-hidden', 'true');
-      stage.inert = true;
-      stage.style.cssText =
-        'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict;display:flex;flex-direction:column';
-      document.body.appendChild(stage);
-      ref = createComponent(component, { environmentInjector: injector });
-      for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
-      stage.appendChild(ref.location.nativeElement as HTMLElement);
-      ref.changeDetectorRef.detectChanges();
-      // The page's parts draw themselves a frame or two later.
-      await Promise.race([afterNextPaint().then(() => afterNextPaint()), stopped]);
-    });
+    stage = document.createElement('div');
+    stage.setAttribute('aria-hidden', 'true');
+    stage.inert = true;
+    stage.style.cssText =
+      'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict;display:flex;flex-direction:column';
+    document.body.appendChild(stage);
+    ref = createComponent(component, { environmentInjector: injector });
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
+    stage.appendChild(ref.location.nativeElement as HTMLElement);
+    ref.changeDetectorRef.detectChanges();
+    // The page's parts draw themselves a frame or two later.
+    await Promise.race([afterNextPaint().then(() => afterNextPaint()), stopped]);
   } catch {
     // A rehearsal that fails costs the tap its head start, nothing more.
   } finally {

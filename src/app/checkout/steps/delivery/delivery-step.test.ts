@@ -24,6 +24,7 @@ import {
   DELIVERY_TYPE_UNAVAILABLE_TEXT,
 } from './checkout-process-v1-delivery.component';
 import { DeliveryStepModule } from './delivery-step.module';
+import { DeliveryV1DeliveryAddressFormComponent } from '../../address-lookup/delivery-v1-delivery-address-form.component';
 import { DeliveryV1InvoiceDataFormComponent } from './forms/delivery-v1-invoice-data-form.component';
 import { DeliveryV1PersonalDataFormComponent } from './forms/delivery-v1-personal-data-form.component';
 import {
@@ -438,7 +439,7 @@ describe('notes and rows', () => {
     expect(page['hoursText']({ day_of_week: 7, start: null, end: null })).toBeNull();
   });
 
-  it('opens the personal data and invoice sheets on the form’s own groups; the address row opens nothing yet', async () => {
+  it('opens the personal data, invoice and address sheets on the form’s own groups', async () => {
     const t = setUp();
     const page = t.open();
     await page.openPersonalDataModal();
@@ -453,9 +454,11 @@ describe('notes and rows', () => {
     expect(opened.map((o) => [o.component, o.cssClass])).toEqual([
       [DeliveryV1PersonalDataFormComponent, 'personalDataForm'],
       [DeliveryV1InvoiceDataFormComponent, 'invoiceDataForm'],
+      [DeliveryV1DeliveryAddressFormComponent, 'deliveryAddressForm'],
     ]);
     expect(opened[0]!.componentProps['personalDataForm']).toBe(t.form.controls.personalData);
     expect(opened[1]!.componentProps['invoice']).toBe(t.form.controls.invoice);
+    expect(opened[2]!.componentProps['deliveryAddressForm']).toBe(t.form.controls.deliveryAddress);
   });
 });
 

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { NgZone, WritableSignal, signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DashboardService } from '../../../core/menu-data/dashboard.service';
 import { testOffer } from '../../../core/menu-data/menu-test-data';
@@ -183,15 +183,12 @@ describe('menu page promotions and side menu', () => {
     const { root, fixture } = await open();
     expect(root.querySelector('[data-testid="first-purchase-promo"]')).not.toBeNull();
 
-    // The terms sheet's dismissal resumes outside Angular's zone: the answer comes there too.
+    // The terms sheet's dismissal resumes outside any template event: the answer alone must redraw the page.
     fixture.autoDetectChanges();
-    const zone = TestBed.inject(NgZone);
-    const collected = zone.runOutsideAngular(() => promo.collectPromoCode());
-    zone.runOutsideAngular(() =>
-      TestBed.inject(HttpTestingController)
-        .expectOne('/orders/promo-code/collect-from-special-promo')
-        .flush({ status: true }),
-    );
+    const collected = promo.collectPromoCode();
+    TestBed.inject(HttpTestingController)
+      .expectOne('/orders/promo-code/collect-from-special-promo')
+      .flush({ status: true });
     await collected;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(root.querySelector('[data-testid="first-purchase-promo"]')).toBeNull();
