@@ -8,7 +8,9 @@ import { firstValueFrom } from 'rxjs';
 import { Category, Restaurant } from '../model';
 import { RestaurantService } from '../restaurants/restaurant.service';
 import { getCategories, getCategoriesSuccess } from './menu-store.actions';
+import { MenuCacheWriter } from './menu-cache-writer';
 import { MENU_STORE_STORAGE_KEY, menuStorePersistenceProvider } from './menu-store-persistence';
+import { CompanyLeaveService } from '../session/company-leave.service';
 import { MenuStoreEffects } from './menu-store.effects';
 import { rootReducers } from './menu-store.reducer';
 import { selectAllProducts, selectCategories } from './menu-store.selectors';
@@ -34,7 +36,11 @@ describe('menu store', () => {
   }
 
   const categories = (store: Store) => firstValueFrom(store.select(selectCategories));
-  const stored = () => JSON.parse(localStorage.getItem(MENU_STORE_STORAGE_KEY) ?? 'null');
+  const written = () => JSON.parse(localStorage.getItem(MENU_STORE_STORAGE_KEY) ?? 'null');
+  const stored = () => {
+    TestBed.inject(MenuCacheWriter).flush();
+    return written();
+  };
 
   beforeEach(() => localStorage.clear());
 
@@ -79,6 +85,48 @@ describe('menu store', () => {
     TestBed.resetTestingModule();
     ({ store, http } = setUp());
     expect(await categories(store)).toEqual(answer);
+  });
+
+  describe('the write to storage', () => {
+    const answer = [testCategory(1, [testProduct(11)])];
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it('waits for an idle moment, then holds the latest slice only', async () => {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      const { store, http } = setUp();
+      store.dispatch(getCategories());
+      http.expectOne(CATEGORIES_URL(1)).flush(answer);
+      store.dispatch(getCategoriesSuccess({ categories: [testCategory(2)], restaurantId: 1 }));
+      expect(written()).toBeNull();
+
+      await idle();
+      expect(written()).toEqual({ categories: [testCategory(2)], restaurantId: 1 });
+      expect(setItem.mock.calls.filter(([key]) => key === MENU_STORE_STORAGE_KEY)).toHaveLength(1);
+      setItem.mockRestore();
+    });
+
+    it.each([
+      ['the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+      ['the app is closed', () => TestBed.resetTestingModule()],
+    ])('is not lost when %s first', (_case, leave) => {
+      const { store, http } = setUp();
+      store.dispatch(getCategories());
+      http.expectOne(CATEGORIES_URL(1)).flush(answer);
+      leave();
+      expect(written()).toEqual({ categories: answer, restaurantId: 1 });
+    });
+
+    it('never writes back the menu of a company left before the idle moment', async () => {
+      localStorage.setItem(MENU_STORE_STORAGE_KEY, JSON.stringify({ categories: answer, restaurantId: 1 }));
+      const { store, http } = setUp();
+      store.dispatch(getCategories());
+      http.expectOne(CATEGORIES_URL(1)).flush([testCategory(3)]);
+      TestBed.inject(CompanyLeaveService).announce();
+      await idle();
+      window.dispatchEvent(new Event('pagehide'));
+      expect(written()).toBeNull();
+      expect(await categories(store)).toEqual([]);
+    });
   });
 
   it('keeps the previous categories when the request fails, and loads again afterwards', async () => {

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { buildSettings, environment } from '../../../environments/environment';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { DashboardService } from '../menu-data/dashboard.service';
+import { MenuCacheWriter } from '../menu-data/menu-cache-writer';
 import { menuStorePersistenceProvider } from '../menu-data/menu-store-persistence';
 import { getCategoriesSuccess } from '../menu-data/menu-store.actions';
 import { rootReducers } from '../menu-data/menu-store.reducer';
@@ -212,6 +213,7 @@ describe('PreviewService', () => {
       filters.categorySelected.set(5);
       filters.promoSetsSelected.set(true);
       filters.searchPhrase.set('a');
+      TestBed.inject(MenuCacheWriter).flush();
       expect(stored('platrix_app_store')).toEqual({ categories });
 
       await preview.leaveCompany();
