@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { CategoryV1Component } from './catalogue/category-v1.component';
 import { CategoryV2Component } from './catalogue/category-v2.component';
 import { CategoryV3Component } from './catalogue/category-v3.component';
@@ -15,6 +14,7 @@ import { HeaderV1Component } from './header/header-v1.component';
 import { HeaderV2Component } from './header/header-v2.component';
 import { HeaderV3Component } from './header/header-v3.component';
 import { HeaderV4Component } from './header/header-v4.component';
+import { SearchbarElementDirective } from './header/searchbar-element.directive';
 import { MenuIconComponent } from './shared/menu-icon.component';
 import { MENU_SCREEN_KIT } from './shared/menu-screen-kit';
 
@@ -39,7 +39,7 @@ const DECLARATIONS = [
 /** The menu page and the layouts of its header, category strip and product list. */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [...MENU_SCREEN_KIT, IonSearchbar, DashboardSkeletonComponent],
+  imports: [...MENU_SCREEN_KIT, SearchbarElementDirective, DashboardSkeletonComponent],
   exports: [DashboardSkeletonComponent, HeaderSkeletonComponent],
 })
 export class MenuPageModule {}
