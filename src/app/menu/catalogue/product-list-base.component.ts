@@ -110,6 +110,11 @@ export abstract class ProductListBaseComponent {
     return this.allProducts();
   }
 
+  /** Changes with the filter: the list is drawn afresh for each. */
+  get listKey(): string {
+    return this.filter();
+  }
+
   /** The filtered lists as far as they are drawn. */
   get shownPromoSets(): PromoSet[] {
     return this.drawn().promoSets;
