@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { StorageService } from '../storage/storage.service';
+import { onIdle } from '../ui/next-paint';
 import { MenuStoreState } from './menu-store.reducer';
 
 /** Device storage key of the persisted slice (the cached menu categories). */
@@ -17,7 +18,7 @@ const WRITE_LIMIT_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class MenuCacheWriter implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private pending: { slice: MenuStoreState } | null = null;
+  private pending: MenuStoreState | null = null;
   private cancelScheduled: (() => void) | null = null;
   private lastWritten: MenuStoreState | undefined;
   private readonly onHidden = () => {
@@ -35,23 +36,23 @@ export class MenuCacheWriter implements OnDestroy {
   /** The slice the store holds now; the same object again is not written twice. */
   schedule(slice: MenuStoreState): void {
     if (slice === this.lastWritten && !this.pending) return;
-    this.pending = { slice };
-    this.cancelScheduled ??= whenIdle(() => {
+    this.pending = slice;
+    this.cancelScheduled ??= onIdle(() => {
       this.cancelScheduled = null;
       this.flush();
-    });
+    }, WRITE_LIMIT_MS);
   }
 
   /** Writes the pending slice now, if there is one. */
   flush(): void {
     this.cancelScheduled?.();
     this.cancelScheduled = null;
-    const pending = this.pending;
+    const slice = this.pending;
     this.pending = null;
-    if (!pending || pending.slice === this.lastWritten) return;
+    if (!slice || slice === this.lastWritten) return;
     try {
-      this.storage.setItem(MENU_STORE_STORAGE_KEY, pending.slice);
-      this.lastWritten = pending.slice;
+      this.storage.setItem(MENU_STORE_STORAGE_KEY, slice);
+      this.lastWritten = slice;
     } catch {
       // A full storage must not stop the store; the menu just isn't cached.
     }
@@ -73,13 +74,4 @@ export class MenuCacheWriter implements OnDestroy {
       window.removeEventListener('pagehide', this.onPageHide);
     }
   }
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: WRITE_LIMIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1);
-  return () => clearTimeout(id);
 }

@@ -5,8 +5,6 @@ import { asCategories } from './menu-answers';
 import { MENU_STORE_STORAGE_KEY, MenuCacheWriter } from './menu-cache-writer';
 import { AppState, MENU_STORE_KEY } from './menu-store.reducer';
 
-export { MENU_STORE_STORAGE_KEY } from './menu-cache-writer';
-
 /**
  * Restores the slice from storage when the store starts (its first action, before any load) and
  * has it written back after every action, so the last menu shows at once on the next start.

@@ -1,3 +1,5 @@
+import { onIdle } from '../ui/next-paint';
+
 /**
  * The moment the first screen is drawn. Work the customer does not wait for (error reporting,
  * analytics, code of other screens) starts after it, so it does not compete with the first screen.
@@ -27,10 +29,7 @@ export function whenFirstScreenDrawn(limitMs = FIRST_SCREEN_LIMIT_MS): Promise<v
 
 /** A moment the browser has nothing else to do (or, at the latest, `timeoutMs` from now). */
 export function whenIdle(timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 1);
-  });
+  return new Promise((resolve) => onIdle(resolve, timeoutMs));
 }
 
 /**

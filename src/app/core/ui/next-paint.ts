@@ -13,3 +13,13 @@ export function afterNextPaint(limitMs = PAINT_WAIT_LIMIT_MS): Promise<void> {
     else setTimeout(done);
   });
 }
+
+/** Runs `run` in a moment the browser is idle (at the latest after `limitMs`); returns a cancel. */
+export function onIdle(run: () => void, limitMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: limitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1);
+  return () => clearTimeout(id);
+}

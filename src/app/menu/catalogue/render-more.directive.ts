@@ -1,4 +1,5 @@
 import { Directive, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
+import { onIdle } from '../../core/ui/next-paint';
 
 /** A busy page still grows its list a step at least this often. */
 const IDLE_WAIT_LIMIT_MS = 300;
@@ -18,7 +19,7 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
   private observer: IntersectionObserver | null = null;
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private idle = 0;
+  private cancelIdle: (() => void) | null = null;
   /** Bumped on every restart and on destruction, so a late callback of an old mode does nothing. */
   private run = 0;
 
@@ -36,8 +37,8 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
   private stop(): void {
     this.run++;
     clearTimeout(this.timer);
-    if (this.idle) cancelIdleCallback(this.idle);
-    this.idle = 0;
+    this.cancelIdle?.();
+    this.cancelIdle = null;
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.observer?.disconnect();
@@ -57,8 +58,7 @@ export class RenderMoreDirective implements OnChanges, OnDestroy {
     const next = () => {
       this.timer = setTimeout(() => {
         if (run !== this.run) return;
-        if (typeof requestIdleCallback === 'undefined') grow();
-        else this.idle = requestIdleCallback(grow, { timeout: IDLE_WAIT_LIMIT_MS });
+        this.cancelIdle = onIdle(grow, IDLE_WAIT_LIMIT_MS);
       });
     };
     if (typeof requestAnimationFrame === 'undefined') next();

@@ -114,7 +114,9 @@ export class DashboardSkeletonComponent extends SkeletonComponent implements OnI
   constructor() {
     super();
     // The side menu's code is fetched in an idle moment after the first screen, before it is first opened.
-    void afterFirstScreenIdle().then(() => import('./side-menu/side-menu.component'));
+    void afterFirstScreenIdle()
+      .then(() => import('./side-menu/side-menu.component'))
+      .catch(() => undefined);
     effect(() => {
       if (!this.regionsShown() && !this.offersPending() && !this.specialPromoService.checking()) {
         untracked(() => this.showRegions());
