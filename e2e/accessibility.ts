@@ -12,3 +12,18 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
+
+/**
+ * No serious or critical violation, with the given rules left out (contrast where the colours are the company's)
+ * and the given parts not looked at.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  { disable = [], exclude = [] }: { disable?: string[]; exclude?: string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page }).disableRules(disable);
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await withAxe(page, () => builder.analyze());
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -1,16 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 
 // Live tracking of a placed order through the realtime channel, and the signed-in customer's order history.
 
 const jan = { email: 'jan.kowalski@example.com', password: 'haslo123' };
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function post(platform: PlatformControl, path: string, body: unknown): Promise<unknown> {
   const answer = await fetch(platform.url + path, {
@@ -109,7 +103,7 @@ test.describe('order tracking', () => {
       }
     }
     await expect(page.getByTestId('tracking-reason')).toHaveText('Brak składników');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
     expect(userApiRequests(await platform.requests(), `/orders/${uid}`)).toHaveLength(0);
 
     // Leaving the page unbinds it and leaves the channel; opening it again binds one handler only.
@@ -163,7 +157,7 @@ test.describe('order history', () => {
     await expect(canceled.getByTestId('head-stars')).toHaveCount(0);
     await expect(canceled.locator('[data-fee]')).toHaveText(['Opłata manipulacyjna: 1,99 zł']);
     await expect(canceled.getByTestId('order-total')).toHaveText('Kwota: 9,99 zł');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
 
     await delivered.getByRole('button', { name: /^Szczegóły zamówienia/ }).click();
     await expect(delivered.getByTestId('order-address')).toContainText('Marszałkowska 10 5');
@@ -176,7 +170,7 @@ test.describe('order history', () => {
     );
     await expect(canceled.getByTestId('order-address')).toHaveCount(0);
     await expect(canceled.getByTestId('order-details')).toContainText('Czosnkowy');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
 
     await platform.clearRequests();
     await canceled.getByRole('button', { name: '3/5' }).click();
@@ -203,6 +197,6 @@ test.describe('order history', () => {
     await page.goto('/#/orders-history');
     await expect(page.locator('app-orders-history').getByRole('alert')).toBeVisible();
     await expect(page.getByTestId('history-empty')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
   });
 });

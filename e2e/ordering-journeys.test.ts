@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 
 // Whole orders through the real screens: the menu page, the basket, the delivery, payment and confirm steps,
 // the thanks page, then the order's tracking; the request bodies read back from the demo platform's log.
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('app-button')
-    .analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function fillInput(sheet: Locator, label: string, text: string): Promise<void> {
   // Ionic keeps a disabled copy of a focused input for its scroll assist: the real one is the other.
@@ -136,7 +127,7 @@ test.describe('ordering from the menu to tracking', () => {
       }
       // Open now: "as soon as possible" stands without a time chosen.
       await expect(step.getByRole('button', { name: /^Termin realizacji/ })).not.toHaveClass(/active/);
-      await expectAccessible(page);
+      await expectNoSeriousViolations(page, { disable: ['color-contrast'], exclude: ['app-button'] });
       if (shots) {
         await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
         await page.screenshot({ path: `${shots}/delivery.png` });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 
 // The payment and confirm steps of a pickup order paid in cash, with the basket built on the menu page and
@@ -28,12 +28,6 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, count: num
   }
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 const posts = async (platform: PlatformControl, path: string) =>
   userApiRequests(await platform.requests(), path).filter((r) => r.method === 'POST');
 
@@ -44,7 +38,7 @@ test.describe('payment step', () => {
     await expect(
       page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Gotówka', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'Dodaj kod promocyjny' }).click();
     const sheet = page.locator('app-payment-v1-promo-code');
@@ -55,7 +49,7 @@ test.describe('payment step', () => {
     await input.fill('ZABLOKOWANY');
     await sheet.getByRole('button', { name: 'Zastosuj kod' }).click();
     await expect.poll(() => shownToasts(page)).toContain('Ten kod został zablokowany.');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await platform.clearRequests();
     await input.fill('RABAT10');
@@ -88,7 +82,7 @@ test.describe('confirm step', () => {
     const lines = page.getByTestId('confirm-lines');
     await expect(lines).toContainText('Burger klasyczny');
     await expect(lines.getByRole('button')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await platform.clearRequests();
     await page.getByRole('button', { name: '10%' }).click();

@@ -1,17 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
+import { withAxe } from './axe-lock';
 import type { Page } from '@playwright/test';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 import { signedIn } from './signed-in';
 
 /** The screen passes axe; the server's own HTML inside it is the company's content, not the screen's. */
 async function axe(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('[data-testid="company-text"]')
-    .exclude('[data-testid="description"]')
-    // the company's configured button colours
-    .exclude('app-button')
-    .analyze();
+  const results = await withAxe(page, () =>
+    new AxeBuilder({ page })
+      .include(selector)
+      .exclude('[data-testid="company-text"]')
+      .exclude('[data-testid="description"]')
+      // the company's configured button colours
+      .exclude('app-button')
+      .analyze(),
+  );
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
 }
 

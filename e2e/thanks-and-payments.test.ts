@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
 import { expect, recordToasts, shownToasts, test, userApiRequests, type PlatformControl } from './fixtures';
 
 // Orders placed from the confirm step of a pickup basket built on the menu page, with the personal data and
@@ -29,12 +29,6 @@ async function basketOfBurgers(page: Page, platform: PlatformControl, paymentMet
   await page.locator('app-checkout-process-v1-payment').getByRole('button', { name: 'Dalej' }).click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
   await page.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).check();
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 async function orderRequests(platform: PlatformControl, method: string, path: string) {
@@ -76,7 +70,7 @@ test.describe('thanks page', () => {
     const uid = thanksUid(page);
     await expect(page.getByTestId('thanks-received')).toHaveText('Otrzymaliśmy Twoje zamówienie');
     await expect(page.getByTestId('thanks')).toContainText('Wkrótce zaczniemy je przygotowywać');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
 
     const [placed, ...more] = await orderRequests(platform, 'POST', '/orders');
     expect(more).toHaveLength(0);
@@ -129,7 +123,7 @@ test.describe('BLIK', () => {
     // Three checks on the confirm step, one on the thanks page; then nothing more.
     expect(await orderRequests(platform, 'GET', `/orders/${uid}`)).toHaveLength(4);
     expect(await basketLines(page)).toBe(0);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
   });
 
   test('a code that stays waiting: eleven checks, then the thanks page goes on checking', async ({
@@ -144,7 +138,7 @@ test.describe('BLIK', () => {
     const uid = thanksUid(page);
     expect(await orderRequests(platform, 'GET', `/orders/${uid}`)).toHaveLength(11);
     await expect(page.getByTestId('thanks-waiting')).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
     await expect
       .poll(async () => (await orderRequests(platform, 'GET', `/orders/${uid}`)).length, {
         timeout: 8000,
@@ -198,7 +192,7 @@ test.describe('online payment', () => {
       const [placed] = await orderRequests(platform, 'POST', '/orders');
       expect(placed!.body).toMatchObject({ paymentMethod: 'ONLINE_PAYMENT' });
       expect((await orderRequests(platform, 'GET', `/orders/${uid}`)).length).toBeGreaterThanOrEqual(1);
-      await expectAccessible(page);
+      await expectNoSeriousViolations(page, { disable: ['color-contrast'] });
     });
   }
 });
